@@ -1,0 +1,5 @@
+import App from './src/app/App';
+import { APP_REGISTERED_NAME } from './src/app/settings';
+import { registerRoot } from './src/platform/registerRoot';
+
+registerRoot(APP_REGISTERED_NAME, App);
