@@ -8,7 +8,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Scheme and host of the backend, never with a trailing "/". */
-export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultApiUrl()).replace(/\/+$/, '');
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultApiUrl()).replace(
+  /\/+$/,
+  '',
+);
 
 /** Shared with the backend; the request token is SHA-1 over this prefix, "-" and a subject. */
 export const SIGNING_PREFIX = setting(process.env.EXPO_PUBLIC_SIGNING_PREFIX, 'ravelim-sandbox');

@@ -213,3 +213,8 @@ export function reportPdfUrl(code: string): string {
 export async function fetchOpening(): Promise<Outcome<boolean>> {
   return expectShape(await request('/opening'), readBooleanReply);
 }
+
+/** The version check for this platform: Android has its own endpoint, every other platform one. */
+export function checkAppVersion(platform: string): Promise<Outcome<boolean>> {
+  return platform === 'android' ? checkAppVersionAndroid() : checkAppVersionIos(platform);
+}

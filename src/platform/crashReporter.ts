@@ -9,8 +9,7 @@ export interface NonFatalError {
 }
 
 export type CrashRecord =
-  | { type: 'log'; line: string }
-  | { type: 'error'; name: string; message: string };
+  { type: 'log'; line: string } | { type: 'error'; name: string; message: string };
 
 export interface CrashReporter {
   log(line: string): void;

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { InterstitialHost } from '../platform/AdViews';
+import { AppContextProvider } from './AppContext';
+import { TabStackScreen } from './navigation/TabStackScreen';
+import { Splash } from './Splash';
+import { startServices } from './startServices';
+
+export const SPLASH_MS = 3000;
+
+// Paper draws its few icons with the Material set the app already ships.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons
+      name={props.name as ComponentProps<typeof MaterialIcons>['name']}
+      color={props.color}
+      size={props.size}
+    />
+  ),
+};
+
+export default function App() {
+  const [splash, setSplash] = useState(true);
+
+  useEffect(() => {
+    startServices();
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          {splash ? (
+            <Splash />
+          ) : (
+            <AppContextProvider>
+              <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+                <TabStackScreen />
+              </PaperProvider>
+              <Toast />
+            </AppContextProvider>
+          )}
+        </NavigationContainer>
+        <InterstitialHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

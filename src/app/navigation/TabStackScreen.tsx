@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { FooterHome } from '../../ui/art/FooterHome';
+import { FooterOrder } from '../../ui/art/FooterOrder';
+import { colors } from '../../ui/colors';
+import { bottomHeight } from '../../ui/metrics';
+import { HomeStackScreen } from './HomeStackScreen';
+import { MyOrdersScreen } from './MyOrdersScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function renderTabBarIcon(routeName: string, focused: boolean) {
+  const fill = focused ? colors.tabSelected : colors.tabUnselected;
+  return (
+    <View style={styles.iconSlot} testID={`tab-icon-${routeName}`}>
+      {routeName === 'Order' ? (
+        <FooterOrder fill={fill} width="50%" height="50%" />
+      ) : (
+        <FooterHome fill={fill} width="60%" height="70%" />
+      )}
+    </View>
+  );
+}
+
+/** The orders stack exists only while its tab is selected: leaving the tab discards it. */
+function OrdersTab() {
+  return useIsFocused() ? <MyOrdersScreen /> : null;
+}
+
+export function TabStackScreen() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarIcon: ({ focused }) => renderTabBarIcon(route.name, focused),
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: colors.tabLabel,
+        tabBarInactiveTintColor: colors.tabLabel,
+        tabBarActiveBackgroundColor: colors.white,
+        tabBarInactiveBackgroundColor: colors.white,
+        tabBarStyle: { height: bottomHeight, backgroundColor: colors.white },
+        tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.iconSlot,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStackScreen} options={{ tabBarLabel: 'Buscar' }} />
+      <Tab.Screen name="Order" component={OrdersTab} options={{ tabBarLabel: 'Consultas' }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, marginBottom: 12 },
+  iconSlot: { width: 36, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

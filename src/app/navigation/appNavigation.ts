@@ -1,0 +1,81 @@
+// The one way screens navigate. React Navigation's own navigate() pushes a second copy of a
+// route that is already in the stack below the top; the app returns to that copy instead.
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import {
+  type AppRouteName,
+  type AppRouteParams,
+  type StackId,
+  TAB_OF_STACK,
+  type TabName,
+} from './routes';
+import { planGoBack, planNavigate } from './rules';
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+type ParamsArg<N extends AppRouteName> = undefined extends AppRouteParams[N]
+  ? [params?: AppRouteParams[N]]
+  : [params: AppRouteParams[N]];
+
+export interface AppNavigation {
+  navigate<N extends AppRouteName>(name: N, ...params: ParamsArg<N>): void;
+  goBack(): void;
+  popToTop(): void;
+}
+
+function stackOf(navigation: AnyNavigation): StackId {
+  return navigation.getState()?.routeNames.includes('Main') ? 'home' : 'order';
+}
+
+/** Navigation for a screen at the place `navigation` belongs to. */
+export function appNavigation(navigation: AnyNavigation): AppNavigation {
+  return {
+    navigate(name: AppRouteName, params?: object) {
+      const tabs = navigation.getParent<AnyNavigation>();
+      const tabState = tabs?.getState();
+      if (!tabs || !tabState) return;
+      const from = stackOf(navigation);
+      const selected = tabState.routes[tabState.index]?.name as TabName;
+      const plan = planNavigate(from, selected, name);
+
+      if (plan.type === 'tab') {
+        tabs.navigate(plan.tab, params);
+        return;
+      }
+      if (plan.type === 'none') return;
+
+      const action = CommonActions.navigate(name, params, { pop: true });
+      if (plan.stack === from) {
+        navigation.dispatch(action);
+      } else {
+        const target = tabState.routes.find((r) => r.name === TAB_OF_STACK[plan.stack])?.state?.key;
+        if (target === undefined) return;
+        navigation.dispatch({ ...action, target });
+      }
+      if (plan.selectTab) tabs.navigate(TAB_OF_STACK[plan.stack]);
+    },
+
+    goBack() {
+      const state = navigation.getState();
+      const plan = planGoBack(stackOf(navigation), state?.index ?? 0);
+      if (plan.type === 'tab') navigation.getParent<AnyNavigation>()?.navigate(plan.tab);
+      else if (navigation.canGoBack()) navigation.goBack();
+    },
+
+    popToTop() {
+      if ((navigation.getState()?.index ?? 0) > 0) navigation.dispatch(StackActions.popToTop());
+    },
+  };
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<AnyNavigation>();
+  return useMemo(() => appNavigation(navigation), [navigation]);
+}

@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppContext } from '../app/AppContext';
+import { useAppNavigation } from '../app/navigation/appNavigation';
+import { INTERSTITIAL_AD_UNIT, OPERATOR_CNPJ } from '../app/settings';
+import { fetchBasicVehicle } from '../backend/api';
+import { describeFailure } from '../backend/request';
+import { crashReporter } from '../platform/crashReporter';
+import { platformName } from '../platform/device';
+import { dismissKeyboard } from '../platform/links';
+import { debugLog } from '../platform/log';
+import { colors } from '../ui/colors';
+import { formatCnpj } from '../ui/format';
+import { SCREEN_WIDTH } from '../ui/metrics';
+import { DialogVersion } from './DialogVersion';
+import { PLATE_ERROR, readLookup } from './lookup';
+import { isCompletePlate, maskPlate, rawPlate } from './plateMask';
+import { useInterstitial } from './useInterstitial';
+import { useVersionCheck } from './useVersionCheck';
+
+const background = require('../../assets/homeBG.png');
+
+export default function Home() {
+  const { plate, setPlate, setResult } = useAppContext();
+  const navigation = useAppNavigation();
+  const version = useVersionCheck();
+  const interstitial = useInterstitial(INTERSTITIAL_AD_UNIT);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = useCallback(async () => {
+    if (busyRef.current) return;
+    crashReporter.log(`Buscando a placa: ${plate}`);
+    dismissKeyboard();
+    if (!isCompletePlate(plate)) {
+      setError(PLATE_ERROR);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const outcome = await fetchBasicVehicle(plate);
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!outcome.ok) debugLog.warn('free lookup failed:', describeFailure(outcome));
+    const result = readLookup(outcome);
+    if (result.type === 'error') {
+      setError(result.text);
+      return;
+    }
+    await interstitial.showIfReady();
+    if (!mounted.current) return;
+    setResult(result.record);
+    setError('');
+    navigation.navigate('Result', { data: result.record });
+  }, [plate, interstitial, navigation, setResult]);
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>Olá, faça sua</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Consulta Veicular
+            </Text>
+          </View>
+
+          <View style={styles.box}>
+            <View style={styles.field}>
+              <TextInput
+                value={maskPlate(plate)}
+                onChangeText={(text) => setPlate(rawPlate(text))}
+                placeholder="PLACA"
+                placeholderTextColor={colors.textGrey}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                autoComplete="off"
+                maxLength={8}
+                returnKeyType="search"
+                onSubmitEditing={search}
+                accessibilityLabel="Placa do veículo"
+                style={styles.input}
+              />
+              {error !== '' && (
+                <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+                  {error}
+                </Text>
+              )}
+            </View>
+            <Pressable
+              onPress={search}
+              accessibilityRole="button"
+              accessibilityLabel="Consultar placa"
+              aria-busy={busy}
+              style={styles.button}
+            >
+              {busy ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <>
+                  <MaterialIcons name="search" size={22} color={colors.white} />
+                  <Text style={styles.buttonLabel}>Consultar placa</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>
+              A maneira mais simples e rápida de buscar informações de um veículo através da placa.
+            </Text>
+            <Text style={styles.cnpj}>
+              <Text style={styles.bold}>CNPJ: </Text>
+              {formatCnpj(OPERATOR_CNPJ)}
+            </Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <DialogVersion
+        visible={version.outdated}
+        toggleDialog={version.hide}
+        platform={platformName}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
+  greeting: { marginTop: SCREEN_WIDTH / 4, alignItems: 'center', marginBottom: 24 },
+  hello: { fontSize: 22, color: colors.textDark },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.textDark },
+  box: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.borderGrey,
+    padding: 10,
+    gap: 8,
+  },
+  field: { flex: 1 },
+  input: {
+    fontSize: 20,
+    height: 48,
+    paddingHorizontal: 8,
+    color: colors.textDark,
+    letterSpacing: 1,
+  },
+  error: { color: colors.errorRed, fontSize: 12, paddingHorizontal: 8, marginTop: 2 },
+  button: {
+    height: 48,
+    minWidth: 150,
+    borderRadius: 8,
+    backgroundColor: colors.searchButton,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  buttonLabel: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  footer: { width: '80%', marginTop: 'auto', paddingTop: 32, alignItems: 'center' },
+  footerText: { fontSize: 13, color: colors.textDark, textAlign: 'center', marginBottom: 8 },
+  cnpj: { fontSize: 13, color: colors.textDark, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
