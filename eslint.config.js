@@ -16,4 +16,11 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'],
+    rules: {
+      // jest.mock factories must require their module.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);

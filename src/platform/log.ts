@@ -28,7 +28,6 @@ function write(level: LogLevel, message: string, detail?: unknown): void {
   if (entries.length > MAX_ENTRIES) entries.shift();
   if (process.env.NODE_ENV === 'test') return;
   const line = entry.detail === undefined ? message : `${message} ${entry.detail}`;
-  // eslint-disable-next-line no-console
   (level === 'debug' ? console.log : console[level])(`[ravelim] ${line}`);
 }
 

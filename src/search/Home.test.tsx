@@ -21,7 +21,7 @@ function sha1(text: string) {
   return createHash('sha1').update(text, 'utf8').digest('hex');
 }
 
-function lookups(calls: { path: string }[]) {
+function lookups<T extends { path: string }>(calls: T[]): T[] {
   return calls.filter((c) => c.path.startsWith('/buscas/basicveiculo1/'));
 }
 

@@ -47,11 +47,16 @@ export function installFetchStub(routes: Record<string, Handler>) {
         );
       })?.[1];
     if (!handler) throw new TypeError(`no stub for ${key}`);
-    const reply = typeof handler === 'function' ? await handler(call) : handler;
-    if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+    const signal = init.signal;
+    const aborted = new Promise<never>((_, reject) => {
+      signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+    });
+    const pending = Promise.resolve(typeof handler === 'function' ? handler(call) : handler);
+    const reply = await Promise.race([pending, aborted]);
     if (reply.networkError) throw new TypeError('Network request failed');
     const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    return new Response(text, { status: reply.status ?? 200 });
+    const status = reply.status ?? 200;
+    return new Response([204, 205, 304].includes(status) ? null : text, { status });
   });
 
   global.fetch = fetchStub as unknown as typeof fetch;
