@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../ui/RoutePlaceholder';
+import { RoutePlaceholder } from '../app/RoutePlaceholder';
 
 export default function StaticPage() {
   return <RoutePlaceholder />;

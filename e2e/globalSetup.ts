@@ -1,0 +1,38 @@
+import { spawn } from 'child_process';
+import { existsSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+const root = join(__dirname, '..');
+export const PID_FILE = join(root, '.tmp', 'e2e-sandbox.pid');
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`sandbox did not answer at ${url}`);
+}
+
+/** Serves the exported web build and the API from one sandbox on a port of its own. */
+export default async function globalSetup(): Promise<void> {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: export the web build first (npm run web:build)');
+  }
+  const port = process.env.E2E_PORT ?? '8798';
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: port, WEB_DIR: join(root, 'dist') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  child.unref();
+  writeFileSync(PID_FILE, String(child.pid));
+  const url = `http://127.0.0.1:${port}`;
+  process.env.E2E_BASE_URL = url;
+  await waitFor(`${url}/`, 30000);
+}

@@ -1,0 +1,68 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launch, openPhone } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('plate search in the browser', () => {
+  it('shows the splash, then the tabs, and a lookup lands on Result with the record', async () => {
+    const { page, errors } = await openPhone(browser);
+    const started = Date.now();
+    await page.goto(baseUrl());
+    await page.getByTestId('splash').waitFor();
+    const tab = page.getByRole('tab', { name: 'Buscar' });
+    await tab.waitFor({ timeout: 10000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    await expect(page.getByRole('tab', { name: 'Consultas' }).isVisible()).resolves.toBe(true);
+
+    await page.getByPlaceholder('PLACA').pressSequentially('abc1d23');
+    await expect(page.getByPlaceholder('PLACA').inputValue()).resolves.toBe('ABC-1D23');
+    await page.getByRole('button', { name: 'Consultar placa' }).click();
+
+    // The development ad service serves an interstitial once one has loaded.
+    const closeAd = page.getByRole('button', { name: 'Fechar anúncio' });
+    await closeAd.click({ timeout: 10000 });
+
+    const context = page.getByTestId('app-context');
+    await context.waitFor();
+    const shown = JSON.parse(await context.innerText());
+    expect(shown.plate).toBe('ABC1D23');
+    expect(shown.result.placa).toBe('ABC1D23');
+    const params = JSON.parse(await page.getByTestId('route-params').innerText());
+    expect(params.data).toEqual(shown.result);
+    expect(errors).toEqual([]);
+
+    const log = await page.evaluate(
+      () => (window as unknown as { __ravelimCrashReports: unknown[] }).__ravelimCrashReports,
+    );
+    expect(log).toContainEqual({ type: 'log', line: 'Buscando a placa: ABC1D23' });
+    await page.close();
+  });
+
+  it.each([
+    ['ABC12', 'Por favor, confira se a placa está correta.'],
+    ['NOX9999', null],
+  ])('shows the error for %s and stays on the home screen', async (plate, fixed) => {
+    const { page, errors } = await openPhone(browser);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.clock.runFor(3100);
+    await page.getByPlaceholder('PLACA').fill(plate);
+    await page.getByRole('button', { name: 'Consultar placa' }).click();
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    const text = await alert.innerText();
+    if (fixed) expect(text).toBe(fixed);
+    else expect(text.length).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Consultar placa' }).isEnabled()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

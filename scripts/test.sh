@@ -1,0 +1,69 @@
+#!/usr/bin/env bash
+# Every check and test from a fresh clone. Installs what it needs, runs formatting, lint, types,
+# unit and component tests, the sandbox's tests, both exports and the browser journeys, and ends
+# with one line: "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+ROOT=$PWD
+export TMPDIR="$ROOT/.tmp" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+mkdir -p "$TMPDIR"
+
+passed=0
+failed=0
+finish() {
+  echo "$passed passed, $failed failed"
+  [ "$failed" -eq 0 ]
+  exit $?
+}
+
+check() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then
+    passed=$((passed + 1))
+  else
+    failed=$((failed + 1))
+    echo "FAILED: $name"
+  fi
+}
+
+# Adds a Jest run's counts; a run that wrote no report counts as one failure.
+jest_run() {
+  local name=$1 report="$TMPDIR/$1.json"
+  shift
+  echo "== $name"
+  rm -f "$report"
+  npx jest --ci --json --outputFile="$report" "$@"
+  if [ -s "$report" ]; then
+    local counts
+    counts=$(node -e "const r=require(process.argv[1]); const bad=r.numFailedTests+r.numRuntimeErrorTestSuites; console.log(r.numPassedTests, bad)" "$report")
+    passed=$((passed + ${counts% *}))
+    failed=$((failed + ${counts#* }))
+  else
+    failed=$((failed + 1))
+    echo "FAILED: $name (no report)"
+  fi
+}
+
+if [ "${SKIP_INSTALL:-}" != 1 ]; then
+  echo "== install"
+  npm ci --no-audit --no-fund || { failed=$((failed + 1)); finish; }
+  if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null; then
+    if [ "$(id -u)" = 0 ]; then
+      apt-get update -qq && apt-get install -y -qq chromium poppler-utils >/dev/null
+    else
+      echo "Chromium or pdftotext is missing: install Debian's chromium and poppler-utils."
+    fi
+  fi
+fi
+
+check prettier npx prettier --check .
+check eslint npx eslint . --max-warnings 0
+check typescript npx tsc --noEmit
+jest_run unit
+check export-web bash scripts/export-web.sh
+check export-android npx expo export --platform android --output-dir dist-android
+jest_run e2e -c jest.e2e.config.js
+
+finish
