@@ -3,7 +3,7 @@ import { existsSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 const root = join(__dirname, '..');
-export const PID_FILE = join(root, '.tmp', 'e2e-sandbox.pid');
+export const PID_FILE = join(root, '.tmp', `e2e-sandbox-${process.env.E2E_PORT ?? '8798'}.pid`);
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
@@ -20,13 +20,14 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 /** Serves the exported web build and the API from one sandbox on a port of its own. */
 export default async function globalSetup(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: export the web build first (npm run web:build)');
+  const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`${webDir} has no web build: export it first (npm run web:build)`);
   }
   const port = process.env.E2E_PORT ?? '8798';
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: port, WEB_DIR: join(root, 'dist') },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: port, WEB_DIR: webDir },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
