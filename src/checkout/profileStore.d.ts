@@ -1,0 +1,5 @@
+import type { User } from './profile/user';
+
+export type { User };
+export declare function createOrUpdateUser(user: User): Promise<void>;
+export declare function getUserById(id: string): Promise<User | undefined>;

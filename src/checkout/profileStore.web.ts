@@ -1,0 +1,4 @@
+import { createIdbProfileStore, openProfileDb } from './profile/idbProfileStore';
+
+// Opened once at start and never closed.
+export const { createOrUpdateUser, getUserById } = createIdbProfileStore(() => openProfileDb());
