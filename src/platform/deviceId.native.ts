@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { debugLog } from './log';
@@ -19,5 +20,5 @@ export async function getDeviceId(): Promise<string> {
   } catch (error) {
     debugLog.warn('deviceId: system identifier unavailable', error);
   }
-  return (memo = uuidFromBytes(crypto.getRandomValues(new Uint8Array(16))));
+  return (memo = uuidFromBytes(Crypto.getRandomBytes(16)));
 }

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppContext } from '../../app/AppContext';
+import type { AppNavigation } from '../../app/navigation/appNavigation';
+import { clearCrashRecords, readCrashRecords } from '../../platform/crashReporter';
+import { deferred, installFetchStub, replyJson, type StubReply } from '../../testing/fetchStub';
+import { DialogPaymentData, ORDER_ERROR, TERMS_ERROR } from './DialogPaymentData';
+import { INVALID_CNPJ, REQUIRED } from './validation';
+
+jest.mock('../../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
+jest.mock('../../platform/uuid', () => {
+  let n = 0;
+  return { randomUuid: () => `00000000-0000-4000-8000-00000000000${++n}` };
+});
+jest.mock('../profileStore', () => {
+  const users = new Map();
+  return {
+    users,
+    getUserById: jest.fn(async (id: string) => (users.has(id) ? { ...users.get(id) } : undefined)),
+    createOrUpdateUser: jest.fn(async (u: { id: string }) => void users.set(u.id, { ...u })),
+  };
+});
+
+const store = jest.requireMock('../profileStore') as { users: Map<string, object> };
+const RECORD = { placa: 'ABC1D23', MARCA: 'FIAT', MODELO: 'UNO', ano: 2012, anoModelo: 2013 };
+const CPF = '52998224725';
+
+function setup(reply: StubReply | (() => Promise<StubReply>) = replyJson({ id: 1 })) {
+  const { calls } = installFetchStub({ 'POST /pix/gerar': reply });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
+  const props = {
+    methodSelected: 1,
+    navigation: navigation as unknown as AppNavigation,
+    showTerms: jest.fn(),
+    toggleDialog: jest.fn(),
+    visible: true,
+    totalValue: 3.75,
+    selectedProducts: [
+      { id: 1, name: 'A', description: '', price: 1.5, checked: true },
+      { id: 'x', name: 'B', description: '', price: 2.25, checked: true },
+    ],
+  };
+  render(
+    <PaperProvider>
+      <AppContext.Provider
+        value={{ plate: 'ABC1D23', setPlate: () => {}, result: RECORD, setResult: () => {} }}
+      >
+        <DialogPaymentData {...props} />
+      </AppContext.Provider>
+    </PaperProvider>,
+  );
+  return { calls, navigation, props };
+}
+
+async function fill(doc: string, name: string, email: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('CPF ou CNPJ'), doc);
+    fireEvent.changeText(screen.getByLabelText('Nome completo'), name);
+    fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  });
+}
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+beforeEach(() => {
+  store.users.clear();
+  clearCrashRecords();
+});
+
+describe('payer data dialog', () => {
+  it('asks for every field before looking at the terms', async () => {
+    const { calls } = setup();
+    await press('Gerar pagamento');
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
+    expect(screen.queryByText(TERMS_ERROR)).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('switches to the CNPJ mask at the twelfth digit and refuses twelve digits', async () => {
+    setup();
+    await fill('529982247251', 'Maria', 'm@x.com');
+    expect(screen.getByDisplayValue('52.998.224/7251')).toBeTruthy();
+    await press('Gerar pagamento');
+    expect(screen.getByText(INVALID_CNPJ)).toBeTruthy();
+  });
+
+  it('wants the terms ticked, and ticking clears the message', async () => {
+    const { calls } = setup();
+    await fill(CPF, 'Maria', 'm@x.com');
+    await press('Gerar pagamento');
+    expect(screen.getByText(TERMS_ERROR)).toBeTruthy();
+    expect(calls).toHaveLength(0);
+    await press('Li e aceito os termos de uso');
+    expect(screen.queryByText(TERMS_ERROR)).toBeNull();
+  });
+
+  it('creates the order, opens its PIX screen and remembers the payer as typed', async () => {
+    const { calls, navigation, props } = setup();
+    await fill('529.982.247-25', 'Maria Souza', 'Maria@Example.COM');
+    expect(screen.getByDisplayValue('529.982.247-25')).toBeTruthy();
+    await press('Li e aceito os termos de uso');
+    await press('Gerar pagamento');
+
+    expect(calls).toHaveLength(1);
+    const body = JSON.parse(calls[0]!.body!);
+    expect(body).toMatchObject({
+      descProduto: 'APP2_00000000-0000-4000-8000-000000000001',
+      valorProduto: '3,75',
+      emailCliente: 'maria@example.com',
+      docCliente: CPF,
+      nomeCliente: 'Maria Souza',
+      deviceId: 'device-1',
+      placa: 'ABC1D23',
+      marcaModelo: 'FIAT UNO',
+      anoFabModelo: '2012 / 2013',
+      produtos: [1, 'x'],
+    });
+    expect(calls[0]!.headers['Content-Type']).toBe('application/json');
+    expect(calls[0]!.headers.token).toBeUndefined();
+    expect(props.toggleDialog).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('PixResult', { codPedido: body.descProduto });
+    expect(store.users.get('device-1')).toEqual({
+      id: 'device-1',
+      name: 'Maria Souza',
+      email: 'Maria@Example.COM',
+      cpf: CPF,
+      phone: 'N/A',
+    });
+  });
+
+  it('fills the form in from the stored profile', async () => {
+    store.users.set('device-1', {
+      id: 'device-1',
+      name: 'João',
+      email: 'J@X.com',
+      cpf: '11222333000181',
+      phone: 'N/A',
+    });
+    setup();
+    await act(async () => {});
+    expect(screen.getByDisplayValue('11.222.333/0001-81')).toBeTruthy();
+    expect(screen.getByDisplayValue('João')).toBeTruthy();
+    expect(screen.getByDisplayValue('J@X.com')).toBeTruthy();
+  });
+
+  it('sends one order however often "Gerar pagamento" is pressed while busy', async () => {
+    const pending = deferred();
+    const { calls } = setup(pending.handler);
+    await fill(CPF, 'Maria', 'm@x.com');
+    await press('Li e aceito os termos de uso');
+    const button = screen.getByLabelText('Gerar pagamento');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByLabelText('Gerando pagamento')).toBeTruthy();
+    await act(async () => pending.release(replyJson({})));
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a failure status', { status: 500, raw: '<html>' }],
+    ['no network', { networkError: true }],
+  ])(
+    'after %s shows the failed face, reports no payer data, and cancels back to Result',
+    async (_c, reply) => {
+      const { navigation, props } = setup(reply);
+      await fill(CPF, 'Maria Souza', 'maria@example.com');
+      await press('Li e aceito os termos de uso');
+      await press('Gerar pagamento');
+
+      expect(screen.getByText(ORDER_ERROR)).toBeTruthy();
+      expect(screen.queryByLabelText('Gerar pagamento')).toBeNull();
+      const reported = JSON.stringify(readCrashRecords());
+      expect(reported).toContain('/pix/gerar');
+      for (const secret of [CPF, 'Maria', 'maria@example.com'])
+        expect(reported).not.toContain(secret);
+
+      await press('Cancelar');
+      expect(props.toggleDialog).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('Result', { data: RECORD });
+      expect(store.users.size).toBe(0);
+    },
+  );
+
+  it('cancel empties the fields', async () => {
+    setup();
+    await fill(CPF, 'Maria', 'm@x.com');
+    await press('Cancelar');
+    expect(screen.queryByDisplayValue('Maria')).toBeNull();
+    expect(screen.queryByDisplayValue('529.982.247-25')).toBeNull();
+  });
+});

@@ -1,0 +1,312 @@
+import { useRef, useState } from 'react';
+import { Controller, type Resolver, useForm } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { Button, Checkbox, Modal, Portal, TextInput } from 'react-native-paper';
+
+import { useAppContext } from '../../app/AppContext';
+import type { AppNavigation } from '../../app/navigation/appNavigation';
+import type { Product } from '../../backend/api';
+import { debugLog } from '../../platform/log';
+import { colors } from '../../ui/colors';
+import { maskDoc } from './docMask';
+import { usePayerOrder } from './usePayerOrder';
+import { usePrefill } from './usePrefill';
+import { type PayerValues, validatePayer } from './validation';
+
+export const ORDER_ERROR =
+  'Ocorreu um erro ao buscar dados de pagamento, entre em contato através do whatsapp';
+export const TERMS_ERROR = 'Você precisa aceitar os termos para continuar';
+
+export interface DialogPaymentDataProps {
+  methodSelected: number | undefined;
+  navigation: AppNavigation;
+  showTerms: () => void;
+  toggleDialog: () => void;
+  visible: boolean;
+  totalValue: number;
+  selectedProducts: Product[];
+}
+
+const EMPTY: PayerValues = { docCliente: '', nomeCliente: '', emailCliente: '' };
+
+const resolver: Resolver<PayerValues> = async (values) => {
+  const errors = validatePayer(values);
+  const entries = Object.entries(errors).map(([field, message]) => [
+    field,
+    { type: 'validate', message },
+  ]);
+  return entries.length === 0
+    ? { values, errors: {} }
+    : { values: {}, errors: Object.fromEntries(entries) };
+};
+
+function Intro() {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        Preencha seus dados
+      </Text>
+      <Text style={styles.description}>
+        Consulte informações sobre o seu carro no Ravelim através da placa. Descubra o modelo, ano,
+        cor, chassi e marca do seu veículo com facilidade. Encontre todas as informações do seu
+        carro agora!
+      </Text>
+    </>
+  );
+}
+
+export function DialogPaymentData(props: DialogPaymentDataProps) {
+  const { navigation, showTerms, toggleDialog, visible } = props;
+  const { result } = useAppContext();
+  const [terms, setTerms] = useState(false);
+  const [termsMessage, setTermsMessage] = useState('');
+  const order = usePayerOrder(props);
+  const nameRef = useRef<NativeTextInput>(null);
+  const emailRef = useRef<NativeTextInput>(null);
+
+  const form = useForm<PayerValues>({
+    defaultValues: EMPTY,
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const { control, handleSubmit, reset, setValue } = form;
+
+  usePrefill((values) => {
+    (Object.keys(values) as (keyof PayerValues)[]).forEach((key) =>
+      setValue(key, values[key], { shouldValidate: form.formState.isSubmitted }),
+    );
+  });
+
+  const onSubmit = (values: PayerValues) => {
+    if (!terms) {
+      setTermsMessage(TERMS_ERROR);
+      return;
+    }
+    void order.submit(values);
+  };
+
+  const cancelOperation = () => {
+    try {
+      reset(EMPTY);
+      toggleDialog();
+      if (result) navigation.navigate('Result', { data: result });
+    } catch (error) {
+      debugLog.warn('payer dialog cancel failed', error);
+    }
+  };
+
+  const toggleTerms = () => {
+    setTerms((on) => !on);
+    setTermsMessage('');
+  };
+
+  const cancelButton = (
+    <Button
+      mode="outlined"
+      icon="close"
+      onPress={cancelOperation}
+      style={styles.button}
+      accessibilityLabel="Cancelar"
+    >
+      Cancelar
+    </Button>
+  );
+
+  let content;
+  if (order.busy) {
+    content = (
+      <View style={styles.busy} accessibilityLabel="Gerando pagamento">
+        <ActivityIndicator size="large" color={colors.brandBlue} />
+      </View>
+    );
+  } else if (order.failed) {
+    content = (
+      <>
+        <Intro />
+        <Text style={styles.failure} role="alert">
+          {ORDER_ERROR}
+        </Text>
+        <View style={styles.buttons}>{cancelButton}</View>
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <Intro />
+        <Controller
+          control={control}
+          name="docCliente"
+          render={({ field, fieldState }) => (
+            <View style={styles.field}>
+              <TextInput
+                mode="outlined"
+                label="CPF ou CNPJ"
+                placeholder="Insira seu CPF ou CNPJ"
+                keyboardType="numeric"
+                value={maskDoc(field.value).masked}
+                onChangeText={(text) => field.onChange(maskDoc(text).digits)}
+                onBlur={field.onBlur}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => nameRef.current?.focus()}
+                accessibilityLabel="CPF ou CNPJ"
+              />
+              {fieldState.error?.message ? (
+                <Text style={styles.message}>{fieldState.error.message}</Text>
+              ) : null}
+            </View>
+          )}
+        />
+        <Controller
+          control={control}
+          name="nomeCliente"
+          render={({ field, fieldState }) => (
+            <View style={styles.field}>
+              <TextInput
+                ref={nameRef}
+                mode="outlined"
+                label="Nome completo"
+                placeholder="Insira seu nome"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                autoComplete="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailRef.current?.focus()}
+                accessibilityLabel="Nome completo"
+              />
+              {fieldState.error?.message ? (
+                <Text style={styles.message}>{fieldState.error.message}</Text>
+              ) : null}
+            </View>
+          )}
+        />
+        <Controller
+          control={control}
+          name="emailCliente"
+          render={({ field, fieldState }) => (
+            <View style={styles.field}>
+              <TextInput
+                ref={emailRef}
+                mode="outlined"
+                label="E-mail"
+                placeholder="Insira seu melhor e-mail"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                submitBehavior="submit"
+                accessibilityLabel="E-mail"
+              />
+              {fieldState.error?.message ? (
+                <Text style={styles.message}>{fieldState.error.message}</Text>
+              ) : null}
+            </View>
+          )}
+        />
+        <View style={styles.termsRow}>
+          <Checkbox.Android
+            status={terms ? 'checked' : 'unchecked'}
+            onPress={toggleTerms}
+            color={colors.brandBlue}
+            aria-checked={terms}
+            accessibilityLabel="Li e aceito os termos de uso"
+          />
+          <Text style={styles.termsText}>
+            Li e aceito os{' '}
+            <Text style={styles.link} role="link" onPress={showTerms}>
+              termos de uso
+            </Text>
+          </Text>
+        </View>
+        {termsMessage !== '' && (
+          <Text style={styles.termsMessage} role="alert">
+            {termsMessage}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            icon="payments"
+            onPress={handleSubmit(onSubmit)}
+            style={styles.button}
+            buttonColor={colors.brandBlue}
+            accessibilityLabel="Gerar pagamento"
+          >
+            Gerar pagamento
+          </Button>
+          {cancelButton}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <Portal>
+      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.dialog}>
+        <View role="dialog" aria-modal aria-label="Preencha seus dados" style={styles.inner}>
+          <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+  },
+  inner: { padding: 20, flexShrink: 1 },
+  title: {
+    fontFamily: 'Montserrat-Bold',
+    fontSize: 20,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  description: {
+    fontFamily: 'Montserrat-Regular',
+    fontSize: 13,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  field: { marginBottom: 10 },
+  message: { color: colors.errorRed, fontSize: 12, marginTop: 2 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  termsText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: colors.textDark },
+  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  termsMessage: {
+    color: colors.errorRed,
+    fontFamily: 'Montserrat-Bold',
+    fontWeight: 'bold',
+    fontSize: 13,
+    marginTop: 4,
+  },
+  failure: {
+    color: colors.errorRed,
+    fontFamily: 'Montserrat-Bold',
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16, flexWrap: 'wrap' },
+  button: { flexGrow: 1 },
+  busy: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+});

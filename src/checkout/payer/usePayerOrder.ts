@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AppNavigation } from '../../app/navigation/appNavigation';
+import { useAppContext } from '../../app/AppContext';
+import { createPixOrder, type Product } from '../../backend/api';
+import { describeFailure } from '../../backend/request';
+import { crashReporter } from '../../platform/crashReporter';
+import { platformName } from '../../platform/device';
+import { getDeviceId } from '../../platform/deviceId';
+import { debugLog } from '../../platform/log';
+import { randomUuid } from '../../platform/uuid';
+import { createOrUpdateUser } from '../profileStore';
+import { buildOrderBody, orderCode } from './orderBody';
+import type { PayerValues } from './validation';
+
+interface Purchase {
+  totalValue: number;
+  selectedProducts: Pick<Product, 'id'>[];
+  navigation: AppNavigation;
+  toggleDialog: () => void;
+}
+
+/** Creates the PIX order; only the failure's kind and status reach the crash reporter. */
+export function usePayerOrder({
+  totalValue,
+  selectedProducts,
+  navigation,
+  toggleDialog,
+}: Purchase) {
+  const { plate, result } = useAppContext();
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(
+    async (values: PayerValues) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      const code = orderCode(randomUuid());
+      let failure: string | undefined;
+      try {
+        const deviceId = await getDeviceId();
+        const body = buildOrderBody({
+          code,
+          values,
+          totalValue,
+          selectedProducts,
+          deviceId,
+          platform: platformName,
+          plate,
+          vehicle: result,
+        });
+        const outcome = await createPixOrder(body);
+        if (outcome.ok) {
+          toggleDialog();
+          navigation.navigate('PixResult', { codPedido: code });
+          const id = await getDeviceId();
+          await createOrUpdateUser({
+            id,
+            name: values.nomeCliente,
+            email: values.emailCliente,
+            cpf: values.docCliente,
+            phone: 'N/A',
+          });
+        } else {
+          failure = describeFailure(outcome);
+        }
+      } catch (error) {
+        failure = error instanceof Error ? error.name : 'unknown error';
+      }
+      if (failure !== undefined) {
+        crashReporter.recordError({ name: 'PixOrderError', message: `/pix/gerar: ${failure}` });
+        debugLog.warn('PIX order failed:', failure);
+        if (mounted.current) setFailed(true);
+      }
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    },
+    [totalValue, selectedProducts, navigation, toggleDialog, plate, result],
+  );
+
+  return { busy, failed, submit };
+}
