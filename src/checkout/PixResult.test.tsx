@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { devAds } from '../platform/ads';
+import { mounted } from '../testing/probeScreen';
+import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
+import { flush, renderTabs } from '../testing/renderApp';
+import { CODE_ERROR, COPIED_TITLE, pixShareMessage, STATUS_ERROR } from './pix/status';
+
+jest.mock('../search/Home', () => require('../testing/probeScreen'));
+jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
+jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
+
+const { showAlert } = jest.requireMock('../platform/alert') as { showAlert: jest.Mock };
+const { copyText } = jest.requireMock('../platform/clipboard') as { copyText: jest.Mock };
+const { shareMessage } = jest.requireMock('../platform/share') as { shareMessage: jest.Mock };
+
+const CODE = 'APP2_abc';
+const PAYMENT = { qrCode: 'iVBORw0KGgo=', pixCopiaCola: '00020126PIX', price: '3,75' };
+
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+function stub(code: StubReply, status: () => StubReply) {
+  return installFetchStub({
+    [`GET /pix/pixCode/${CODE}`]: code,
+    [`GET /pix/check/${CODE}`]: () => status(),
+  });
+}
+
+const checks = (calls: { path: string }[]) =>
+  calls.filter((c) => c.path.startsWith('/pix/check/')).length;
+const codes = (calls: { path: string }[]) =>
+  calls.filter((c) => c.path.startsWith('/pix/pixCode/')).length;
+const statusIs = (status: string) => () => replyJson({ success: true, retorno: { status } });
+
+async function openPix() {
+  const utils = await renderTabs();
+  const main = [...mounted.values()].find((p) => p.name === 'Main')!;
+  await act(async () => main.navigation.navigate('PixResult', { codPedido: CODE }));
+  // Let the code arrive without moving the clock: the poll's first check is timed from here.
+  await advance(0);
+  await advance(0);
+  return utils;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  devAds.configure({ fill: false });
+  mounted.clear();
+  jest.clearAllMocks();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PIX payment screen', () => {
+  it('checks 4000 ms after the code, keeps waiting on any other status, and opens the report on "Pago"', async () => {
+    let status = statusIs('Pendente');
+    const { calls } = stub(replyJson(PAYMENT), () => status());
+    const { navigation } = await openPix();
+    expect(screen.getByText('PIX Gerado')).toBeTruthy();
+    expect(screen.getByText('R$ 3,75')).toBeTruthy();
+    expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
+    await advance(3999);
+    expect(checks(calls)).toBe(0);
+    await advance(1);
+    expect(checks(calls)).toBe(1);
+    for (const next of ['Expirado', 'Cancelado', 'pago']) {
+      status = statusIs(next);
+      await advance(4000);
+    }
+    expect(checks(calls)).toBe(4);
+    expect(navigation.state?.routes[0]?.state?.routes.at(-1)?.name).toBe('PixResult');
+
+    status = statusIs('Pago');
+    await advance(4000);
+    const home = navigation.state?.routes[0]?.state;
+    expect(home?.routes.map((r) => r.name)).toEqual(['Main', 'PixResult', 'FullResult']);
+    expect(home?.routes.at(-1)?.params).toEqual({ codPedido: CODE });
+    await advance(20000);
+    expect(checks(calls)).toBe(5);
+  });
+
+  it('shows the code error and never checks the status', async () => {
+    const { calls } = stub({ status: 500, raw: '' }, statusIs('Pendente'));
+    await openPix();
+    expect(screen.getByText(CODE_ERROR)).toBeTruthy();
+    await advance(20000);
+    expect(checks(calls)).toBe(0);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a failure status', { status: 502, raw: 'Bad gateway' }],
+    ['an answer without retorno', replyJson({ success: true })],
+    ['HTML', { status: 200, raw: '<html></html>' }],
+  ])('stops polling with the status error after %s', async (_c, reply) => {
+    const { calls } = stub(replyJson(PAYMENT), () => reply);
+    await openPix();
+    await advance(4000);
+    expect(screen.getByText(STATUS_ERROR)).toBeTruthy();
+    await advance(20000);
+    expect(checks(calls)).toBe(1);
+  });
+
+  it('fetches again on return to the foreground without a second timer, and stops when gone', async () => {
+    const { calls } = stub(replyJson(PAYMENT), statusIs('Pendente'));
+    await openPix();
+    await advance(2000);
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+    await act(async () => appStateListener?.('active'));
+    expect(codes(calls)).toBe(3);
+    await advance(2000);
+    await advance(8000);
+    expect(checks(calls)).toBe(3);
+
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!));
+    await flush();
+    await advance(1000);
+    const gone = checks(calls);
+    await advance(20000);
+    expect(checks(calls)).toBe(gone);
+    expect(appStateListener).toBeUndefined();
+  });
+
+  it('copies and shares the copy-and-paste code', async () => {
+    stub(replyJson(PAYMENT), statusIs('Pendente'));
+    await openPix();
+    await act(async () => fireEvent.press(screen.getByLabelText('Copiar código')));
+    expect(copyText).toHaveBeenCalledWith('00020126PIX');
+    expect(showAlert).toHaveBeenCalledWith(COPIED_TITLE);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
+    expect(shareMessage).toHaveBeenCalledWith(
+      'Copie esta chave e efetue o pagamento no aplicativo do seu banco. \n                  \n\n00020126PIX',
+    );
+    expect(pixShareMessage('X')).toMatch(/ \n {18}\n\nX$/);
+
+    shareMessage.mockRejectedValueOnce(new Error('no share'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
+    expect(showAlert).toHaveBeenLastCalledWith('Erro ao compartilhar a chave PIX');
+  });
+
+  it('shows placeholders and no working buttons when the charge lacks its fields', async () => {
+    stub(replyJson({ price: 10 }), statusIs('Pendente'));
+    await openPix();
+    expect(screen.getByLabelText('QR code indisponível')).toBeTruthy();
+    expect(screen.getByText('R$ 10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Copiar código')));
+    expect(copyText).not.toHaveBeenCalled();
+  });
+
+  it('goes to the home screen on a tap beside the panel', async () => {
+    stub(replyJson(PAYMENT), statusIs('Pendente'));
+    const { navigation } = await openPix();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await flush();
+    expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+});

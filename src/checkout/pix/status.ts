@@ -1,0 +1,19 @@
+export const STATUSENUM = {
+  PENDENTE: 'Pendente',
+  PAGO: 'Pago',
+  EXPIRADO: 'Expirado',
+  CANCELADO: 'Cancelado',
+} as const;
+
+export const POLL_INTERVAL_MS = 4000;
+
+export const CODE_ERROR = 'Ocorreu um erro ao buscar os dados.';
+export const STATUS_ERROR =
+  'Ocorreu um erro ao buscar status do pagamento, entre em contato com o suporte.';
+export const COPIED_TITLE = 'Chave copiada, vá até o aplicativo do banco e efetue o pagamento';
+export const SHARE_ERROR_TITLE = 'Erro ao compartilhar a chave PIX';
+
+/** The text handed to the share sheet. */
+export function pixShareMessage(pixCopiaCola: string): string {
+  return `Copie esta chave e efetue o pagamento no aplicativo do seu banco. \n${' '.repeat(18)}\n\n${pixCopiaCola}`;
+}

@@ -1,0 +1,4 @@
+/** 'shared' or 'dismissed' (no failure); 'copied' where no share sheet exists. Rejects on failure. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export declare function shareMessage(message: string): Promise<ShareOutcome>;
