@@ -1,6 +1,4 @@
 // The three reply shapes: boolean reply, response envelope, bare body.
-import * as z from 'zod/mini';
-
 import { EMPTY_BODY, type RawBody } from './request';
 
 /** No: false, null, 0, an empty text or an empty body. Yes: every other JSON value. */
@@ -14,12 +12,6 @@ export interface Envelope<T> {
   retorno?: T;
 }
 
-const envelopeSchema = z.object({
-  success: z.boolean(),
-  message: z.optional(z.nullable(z.string())),
-  retorno: z.optional(z.unknown()),
-});
-
 /**
  * Reads a response envelope. `readRetorno` checks the payload when `success` is true (it is not
  * used otherwise); an envelope of the wrong types, or a payload it refuses, gives undefined.
@@ -28,10 +20,11 @@ export function readEnvelope<T>(
   body: RawBody,
   readRetorno: (retorno: unknown) => T | undefined,
 ): Envelope<T> | undefined {
-  const parsed = envelopeSchema.safeParse(body);
-  if (!parsed.success) return undefined;
-  const { success, message, retorno } = parsed.data;
-  const base = message == null ? { success } : { success, message };
+  if (!isPlainObject(body)) return undefined;
+  const { success, message, retorno } = body;
+  if (typeof success !== 'boolean') return undefined;
+  if (message !== undefined && message !== null && typeof message !== 'string') return undefined;
+  const base: Envelope<T> = typeof message === 'string' ? { success, message } : { success };
   if (!success) return base;
   const payload = readRetorno(retorno);
   return payload === undefined ? undefined : { ...base, retorno: payload };
