@@ -26,6 +26,7 @@ module.exports = {
       displayName: 'sandbox',
       ...node,
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/sandbox/jest.setup.ts'],
     },
   ],
 };

@@ -57,7 +57,7 @@ export async function request(
   endpointPath: string,
   options: RequestOptions = {},
 ): Promise<Outcome<RawBody>> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  const headers: Record<string, string> = { ...options.headers };
   const init: RequestInit = { method: options.method ?? 'GET', headers };
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json';

@@ -1,0 +1,55 @@
+// What the routes share: storage, the order clock, faults, the request record and settings.
+import type { FastifyRequest } from 'fastify';
+
+import type { Store } from './db';
+import type { Faults } from './faults';
+import type { Orders } from './orders';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** 0 when the connection was dropped on purpose. */
+  status: number;
+}
+
+export interface Context {
+  store: Store;
+  orders: Orders;
+  faults: Faults;
+  requests: RecordedRequest[];
+  signingPrefix: string;
+  /** 'open' or 'closed' forces the support hours; undefined follows the clock. */
+  opening: { override: 'open' | 'closed' | undefined };
+  pdfCache: Map<string, Buffer>;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The endpoint's name for faults; set on the app's endpoints only. */
+    endpoint?: string;
+  }
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+
+/** Scheme and host the client used, for absolute URLs that load from the same origin. */
+export function originOf(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
+/** The path of a request URL, without its query. */
+export function pathOf(url: string): string {
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+const API_PREFIXES = ['/version/', '/buscas/', '/products/', '/pix/', '/orders/', '/sandbox/'];
+
+export function isApiPath(path: string): boolean {
+  return (
+    path === '/opening' ||
+    path === '/sandbox' ||
+    API_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))
+  );
+}

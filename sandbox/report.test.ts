@@ -1,0 +1,204 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { REPORT_KINDS } from './fixtures/types';
+import { buildServer } from './server';
+import { createOrder, createPaidOrder, expectErrorEnvelope, json } from './testkit';
+
+// Hoisted above the imports by Jest. See jestNative.ts.
+
+const ALL = [1, 2, 3, 4, 5, 6, 7, 8];
+const purchase = { produtos: ALL };
+const PAID_AT = Date.UTC(2025, 4, 19, 15, 0);
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildServer({ now: () => PAID_AT });
+});
+afterAll(() => app.close());
+
+async function section(kind: string, code: string) {
+  const response = await app.inject({ url: `/buscas/${kind}/${code}` });
+  return { status: response.statusCode, ...json(response) };
+}
+
+describe('report sections', () => {
+  it('answer what the order bought and give the no-purchase answer for the rest', async () => {
+    // The vehicle data and the restrictions bundle (theft, lien, RENAJUD).
+    const code = await createPaidOrder(app, { produtos: [1, 9] });
+    const bought = new Set(['veiculo', 'roubo-furto', 'gravame', 'renajud']);
+    for (const kind of REPORT_KINDS) {
+      const answer = await section(kind, code);
+      expect([kind, answer.status]).toEqual([kind, 200]);
+      if (bought.has(kind)) {
+        expect([kind, answer.success]).toEqual([kind, true]);
+        expect(answer.retorno).toBeTruthy();
+      } else {
+        expect([kind, answer]).toEqual([
+          kind,
+          {
+            status: 200,
+            success: false,
+            message: 'Não há compra para esse produto!',
+            retorno: null,
+          },
+        ]);
+      }
+    }
+  });
+
+  it.each(REPORT_KINDS)(
+    '%s refuses an unpaid or unknown order with an error envelope',
+    async (kind) => {
+      const pending = await createOrder(app, purchase);
+      expectErrorEnvelope(await app.inject({ url: `/buscas/${kind}/${pending}` }), 403);
+      expectErrorEnvelope(await app.inject({ url: `/buscas/${kind}/APP2_desconhecido` }), 404);
+    },
+  );
+
+  it('give the full vehicle record with its 36 `extra` fields and FIPE entries', async () => {
+    const code = await createPaidOrder(app, { produtos: [1] });
+    const { retorno } = await section('veiculo', code);
+    expect(retorno).toMatchObject({
+      MARCA: 'AURORA',
+      chassi: '9AU1LH23A0M100001',
+      uf: 'SP',
+      municipio: 'SÃO PAULO',
+    });
+    expect(Object.keys(retorno.extra)).toHaveLength(36);
+    expect(retorno.fipe.dados).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'MUL7A77',
+      'at least 200 fines',
+      (r: any) => expect(r.multa.length).toBeGreaterThanOrEqual(200),
+    ],
+    ['BRA2E19', 'no fine', (r: any) => expect(r.multa).toEqual([])],
+    [
+      'ABC1234',
+      'one fine, no lien, RENAJUD without `ocorrencias`',
+      (r: any) => {
+        expect(r.multa).toHaveLength(1);
+        expect(r.gravame).toEqual({ dados: [] });
+        expect(r.renajud).toEqual({ existe_bloqueio: { mensagem: 'Não existe bloqueio' } });
+      },
+    ],
+    [
+      'ABC1D23',
+      'two liens and RENAJUD `ocorrencias`',
+      (r: any) => {
+        expect(r.gravame.dados).toHaveLength(2);
+        expect(r.renajud.ocorrencias).toMatchObject({ placa: 'ABC1D23', tipobloqueio: 'Judicial' });
+      },
+    ],
+    ['GRV2C22', 'a lien answer without `dados`', (r: any) => expect(r.gravame).toEqual({})],
+    [
+      'ROU8B88',
+      'a theft record',
+      (r: any) => expect(r['roubo-furto'].situacao).toMatch(/Consta registro de roubo/),
+    ],
+    [
+      'CAM4D56',
+      'a company owner',
+      (r: any) => expect(r.proprietario.tipoDocProprietario).toBe('CNPJ'),
+    ],
+  ])('for %s give %s', async (plate, _what, check) => {
+    const code = await createPaidOrder(app, { ...purchase, placa: plate });
+    const report: Record<string, unknown> = {};
+    for (const kind of REPORT_KINDS) report[kind] = (await section(kind, code)).retorno;
+    check(report);
+  });
+
+  it('give every infraction the 113 fields of the fines section', async () => {
+    const code = await createPaidOrder(app, { ...purchase, placa: 'ABC1D23' });
+    const fines = (await section('multa', code)).retorno;
+    for (const fine of fines) expect(Object.keys(fine)).toHaveLength(113);
+  });
+});
+
+describe('GET /products/pdf/:code', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'sandbox-pdf-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  function pdfText(pdf: Buffer): string {
+    const file = join(dir, `report-${Math.random().toString(36).slice(2)}.pdf`);
+    writeFileSync(file, pdf);
+    try {
+      return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+    } catch (error) {
+      throw new Error(`pdftotext failed (install Debian's poppler-utils): ${String(error)}`);
+    }
+  }
+
+  it('renders the bought sections, with the plate and Portuguese text intact', async () => {
+    const code = await createPaidOrder(app, { produtos: [1, 2, 5, 7] });
+    const response = await app.inject({ url: `/products/pdf/${code}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/pdf');
+    const text = pdfText(response.rawPayload);
+    for (const expected of [
+      'ABC1D23',
+      'Dados do Veículo',
+      'Tabela FIPE',
+      'Dados do Proprietário',
+      'Multas',
+      'Gravame',
+      'MARIA APARECIDA DOS SANTOS',
+      'SÃO PAULO',
+      'Alienação fiduciária',
+      'R$ 72.450,00',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    // "Chassi" is also a row of the vehicle data.
+    for (const absent of ['Renavam', 'Roubo/Furto', 'Renajud']) expect(text).not.toContain(absent);
+  });
+
+  it('renders all eight sections, and a long fines list to its end', async () => {
+    const code = await createPaidOrder(app, { ...purchase, placa: 'MUL7A77' });
+    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    for (const title of [
+      'Dados do Veículo',
+      'Tabela FIPE',
+      'Dados do Proprietário',
+      'Renavam',
+      'Chassi',
+      'Multas',
+      'Roubo/Furto',
+      'Gravame',
+      'Renajud',
+    ]) {
+      expect(text).toContain(title);
+    }
+    expect(text).toContain('Infração 240:');
+    expect(text).toContain('FOZ DO IGUAÇU');
+  });
+
+  it('gives the same bytes for the same order', async () => {
+    const render = async () => {
+      const fresh = buildServer({ now: () => PAID_AT });
+      const code = await createPaidOrder(fresh, { descProduto: 'APP2_estavel', produtos: [1, 5] });
+      const pdf = (await fresh.inject({ url: `/products/pdf/${code}` })).rawPayload;
+      await fresh.close();
+      return pdf;
+    };
+    const [first, second] = [await render(), await render()];
+    expect(first.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(first.equals(second)).toBe(true);
+  });
+
+  it('answers 404 with a message for an unknown or unpaid order', async () => {
+    const pending = await createOrder(app);
+    expectErrorEnvelope(await app.inject({ url: `/products/pdf/${pending}` }), 404);
+    expectErrorEnvelope(await app.inject({ url: '/products/pdf/APP2_desconhecido' }), 404);
+  });
+});

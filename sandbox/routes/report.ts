@@ -1,0 +1,73 @@
+// The eight report sections and the PDF of a paid order.
+import type { FastifyInstance } from 'fastify';
+
+import { type Context, originOf } from '../context';
+import { type OrderRow, STATUS } from '../db';
+import { fail, HttpError, ok } from '../envelope';
+import { REPORT_KINDS } from '../fixtures/types';
+import { findVehicle } from '../fixtures/vehicles';
+import { renderReportPdf } from '../pdf';
+import { sectionRetorno } from '../report';
+import * as check from '../validate';
+import { findOrder } from './pix';
+
+/** The app removes a section on exactly this text. */
+export const NO_PURCHASE = 'Não há compra para esse produto!';
+const PDF_CACHE_SIZE = 32;
+
+function paidOrder(ctx: Context, code: string): OrderRow {
+  const order = findOrder(ctx, code);
+  if (order.status !== STATUS.PAGO) {
+    throw new HttpError(403, 'O pagamento deste pedido ainda não foi confirmado.');
+  }
+  return order;
+}
+
+function vehicleOf(order: OrderRow) {
+  const fixture = findVehicle(order.plate);
+  if (!fixture) throw new HttpError(404, 'Veículo do pedido não encontrado.');
+  return fixture;
+}
+
+export function registerReport(app: FastifyInstance, ctx: Context): void {
+  for (const kind of REPORT_KINDS) {
+    app.get<{ Params: { code: string } }>(
+      `/buscas/${kind}/:code`,
+      { config: { endpoint: kind } },
+      async (request) => {
+        const order = paidOrder(ctx, request.params.code);
+        // The no-purchase answer is a 200: the app only reads the message of a success status.
+        if (!ctx.store.sections(order.code).has(kind)) return fail(NO_PURCHASE);
+        return ok(sectionRetorno(vehicleOf(order), kind, originOf(request)));
+      },
+    );
+  }
+
+  app.get<{ Params: { code: string } }>(
+    '/products/pdf/:code',
+    { config: { endpoint: 'pdf' } },
+    async (request, reply) => {
+      const order = ctx.orders.get(check.orderCode(request.params.code));
+      if (!order || order.status !== STATUS.PAGO) {
+        throw new HttpError(404, 'Relatório não disponível: pedido inexistente ou não pago.');
+      }
+      let pdf = ctx.pdfCache.get(order.code);
+      if (!pdf) {
+        pdf = await renderReportPdf({
+          order,
+          fixture: vehicleOf(order),
+          sections: ctx.store.sections(order.code),
+        });
+        if (ctx.pdfCache.size >= PDF_CACHE_SIZE) {
+          const oldest = ctx.pdfCache.keys().next().value;
+          if (oldest !== undefined) ctx.pdfCache.delete(oldest);
+        }
+        ctx.pdfCache.set(order.code, pdf);
+      }
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="relatorio-${order.plate}.pdf"`)
+        .send(pdf);
+    },
+  );
+}

@@ -1,0 +1,71 @@
+// Helpers shared by the sandbox's tests.
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { formatBrl } from './money';
+import { PRODUCTS } from './fixtures/products';
+import { tokenFor } from './token';
+
+export const PREFIX = 'ravelim-sandbox';
+
+export function token(subject: string): string {
+  return tokenFor(PREFIX, subject);
+}
+
+export function json<T = any>(response: LightMyRequestResponse): T {
+  return JSON.parse(response.body) as T;
+}
+
+/** Expects an error envelope with a Portuguese message (accented or not, never English). */
+export function expectErrorEnvelope(response: LightMyRequestResponse, status: number): string {
+  expect(response.statusCode).toBe(status);
+  const body = json(response);
+  expect(body).toEqual({ success: false, message: expect.any(String), retorno: null });
+  expect(body.message).not.toMatch(/\b(not found|invalid|error|bad request)\b/i);
+  return body.message as string;
+}
+
+let counter = 0;
+
+export function orderBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const ids = (overrides.produtos as number[] | undefined) ?? [1, 2];
+  const cents = ids.reduce(
+    (sum, id) => sum + (PRODUCTS.find((p) => p.id === id)?.priceCents ?? 0),
+    0,
+  );
+  counter += 1;
+  return {
+    descProduto: `APP2_00000000-0000-4000-8000-${String(counter).padStart(12, '0')}`,
+    valorProduto: formatBrl(cents),
+    emailCliente: 'comprador@example.com',
+    docCliente: '52998224725',
+    telCliente: 'N/A',
+    nomeCliente: 'José da Silva',
+    deviceId: 'device-1',
+    platform: 'android',
+    placa: 'ABC1D23',
+    marcaModelo: 'AURORA LUMEN',
+    anoFabModelo: '2021 / 2022',
+    produtos: ids,
+    ...overrides,
+  };
+}
+
+export async function createOrder(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<string> {
+  const body = orderBody(overrides);
+  const response = await app.inject({ method: 'POST', url: '/pix/gerar', payload: body });
+  expect(response.statusCode).toBe(201);
+  return body.descProduto as string;
+}
+
+export async function createPaidOrder(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<string> {
+  const code = await createOrder(app, overrides);
+  const paid = await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/pay` });
+  expect(paid.statusCode).toBe(200);
+  return code;
+}

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './server';
+import { json } from './testkit';
+
+// Hoisted above the imports by Jest. See jestNative.ts.
+
+// The shape of `npx expo export --platform web`: the page, the bundle, and fonts kept under
+// their node_modules path.
+const FONT =
+  'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+const BUNDLE = '_expo/static/js/web/index-1a2b3c.js';
+const PAGE = '<!doctype html><title>Ravelim</title><div id="root"></div>';
+
+let dir: string;
+let app: FastifyInstance;
+beforeAll(() => {
+  dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'sandbox-web-'));
+  const files: Record<string, string> = {
+    'index.html': PAGE,
+    [FONT]: 'font bytes',
+    [BUNDLE]: 'bundle()',
+  };
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), content);
+  }
+  app = buildServer({ webDir: dir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the web build', () => {
+  it.each([`/${FONT}`, `/${BUNDLE}`])('serves the real file %s, cached for good', async (url) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).not.toContain('<!doctype html>');
+    expect(response.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each(['/', '/FullResult', '/Order/MyOrders'])(
+    'answers %s with the page, never cached',
+    async (url) => {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.body).toBe(PAGE);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each([
+    '/assets/node_modules/@expo/vector-icons/Fonts/Missing.ttf',
+    '/_expo/static/js/web/gone.js',
+    '/favicon.ico',
+    '/buscas/veiculo',
+    '/products/nada',
+  ])('answers the missing %s with a 404, not the page', async (url) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(404);
+    expect(json(response).success).toBe(false);
+  });
+
+  it('still answers the API beside the page', async () => {
+    expect((await app.inject({ url: '/version/web/7' })).body).toBe('true');
+  });
+
+  it('refuses a web folder without a page', () => {
+    expect(() => buildServer({ webDir: join(dir, 'assets') })).toThrow(/expo export/);
+  });
+});
