@@ -27,7 +27,15 @@ export default async function globalSetup(): Promise<void> {
   const port = process.env.E2E_PORT ?? '8798';
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: port, WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: port,
+      WEB_DIR: webDir,
+      // Tests pay through the control endpoint and start from the fixtures each run.
+      SANDBOX_PAY_DELAY_MS: 'off',
+      SANDBOX_DB_FILE: ':memory:',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -1,0 +1,146 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { readFileSync } from 'fs';
+
+import { baseUrl, launch, openPhone } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// What the basic result shows for the sandbox's ABC1D23, top to bottom.
+const LOCKED = 'Info. Bloqueada!';
+const ABC1D23_ROWS = [
+  'Marca: AURORA',
+  'Modelo: LUMEN',
+  'Versão: 1.0 TURBO FLEX',
+  `Situação (Roubo/Furto): ${LOCKED}`,
+  `N° do chassi: ${LOCKED}`,
+  'Cor: Prata',
+  'Ano de fabricação: 2021',
+  'Ano do modelo: 2022',
+  'Placa: ABC1D23',
+  `Município: ${LOCKED}`,
+  `Estado (UF): ${LOCKED}`,
+  'Submodelo: LUMEN HATCH',
+  'Origem: Nacional',
+  'Segmento: Automóvel',
+  'Sub segmento: Hatch',
+  'Placa alternativa: ABC1234',
+  'Combustível: Álcool/Gasolina',
+  'Nacionalidade: Nacional',
+  `Tipo doc faturado: ${LOCKED}`,
+  `N° do motor: ${LOCKED}`,
+  'Eixos: 2',
+  `Estado (UF) faturado: ${LOCKED}`,
+  'Especie: Passageiro',
+  'Passageiros: 5',
+  `Cilindradas: ${LOCKED}`,
+  'Tração: 1,85',
+  `Renavam: ${LOCKED}`,
+  `Nome do Proprietário: ${LOCKED}`,
+  `DOC parcial do Proprietário: ${LOCKED}`,
+];
+const ABC1D23_PRICES = ['R$ 72.450,00', 'R$ 79.910,00', 'R$ 84.300,00'];
+
+async function texts(page: Page, testId: string): Promise<string[]> {
+  const all = await page.getByTestId(testId).allInnerTexts();
+  // Icon glyphs are private-use characters.
+  return all.map((t) =>
+    t
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+}
+
+async function lastLines(page: Page, testId: string): Promise<string[]> {
+  const all = await page.getByTestId(testId).allInnerTexts();
+  return all.map((t) => t.trim().split('\n').at(-1) ?? '');
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// Evaluated from a string: the test transform would otherwise rewrite the async code into
+// helpers that do not exist in the page.
+const SERIOUS_FINDINGS = `axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+  r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
+
+async function expectNoSeriousFindings(page: Page) {
+  if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ content: AXE_SOURCE });
+  await expect(page.evaluate(SERIOUS_FINDINGS)).resolves.toEqual([]);
+}
+
+describe('from the basic result to the checkout in the browser', () => {
+  it('shows the record, sums the products, opens the checkout and comes back', async () => {
+    const { page, errors } = await openPhone(browser);
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
+    await page.getByPlaceholder('PLACA').fill('ABC1D23');
+    await page.getByRole('button', { name: 'Consultar placa' }).click();
+    await page.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 10000 });
+
+    await page.getByTestId('info-row').first().waitFor();
+    expect(await texts(page, 'info-row')).toEqual(ABC1D23_ROWS);
+    expect(await lastLines(page, 'fipe-row')).toEqual(ABC1D23_PRICES);
+    expect(await texts(page, 'locked-header')).toEqual([
+      'Proprietário',
+      'Renavam',
+      'Chassi',
+      'Multas',
+    ]);
+    await page.getByRole('img', { name: 'Logo da marca' }).waitFor();
+    await expectNoSeriousFindings(page);
+
+    await page.getByRole('button', { name: 'Liberar informações' }).click();
+    const first = page.getByRole('switch', { name: 'Dados do veículo' });
+    await first.waitFor();
+    await expect(first.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(first.getAttribute('aria-disabled')).resolves.toBe('true');
+    const buy = (total: string) => page.getByRole('button', { name: `Comprar por R$ ${total}` });
+    await buy('4.90').waitFor();
+    await expect(page.getByText('R$4.90').count()).resolves.toBeGreaterThan(0);
+    await expect(page.getByText('Consulta referente à placa: ABC1D23').count()).resolves.toBe(1);
+    await expectNoSeriousFindings(page);
+
+    // The first product stays as the backend sent it; the others follow the taps.
+    await first.click({ force: true });
+    await buy('4.90').waitFor();
+    await page.getByRole('switch', { name: 'Proprietário' }).click();
+    await buy('10.80').waitFor();
+    await page.getByRole('switch', { name: 'Multas' }).click();
+    await buy('18.70').waitFor();
+    await page.getByRole('switch', { name: 'Proprietário' }).click();
+    await buy('12.80').waitFor();
+    await expect(
+      page.getByRole('switch', { name: 'Proprietário' }).getAttribute('aria-checked'),
+    ).resolves.toBe('false');
+
+    await buy('12.80').click();
+    const dialog = page.getByRole('dialog', { name: 'Como deseja pagar?' });
+    await dialog.waitFor();
+    await expect(
+      page.getByRole('button', { name: 'Boleto' }).getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+    await expectNoSeriousFindings(page);
+
+    // Outside the dialog: the backdrop lies under it, so click by position above the dialog.
+    const box = await dialog.boundingBox();
+    if (!box) throw new Error('the payment-method dialog has no box');
+    await page.mouse.click(180, Math.max(5, box.y / 2));
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByTestId('info-row').first().waitFor();
+    expect(await texts(page, 'info-row')).toEqual(ABC1D23_ROWS);
+    await page.getByRole('button', { name: 'Liberar informações' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
