@@ -61,7 +61,9 @@ describe('plate search in the browser', () => {
     const text = await alert.innerText();
     if (fixed) expect(text).toBe(fixed);
     else expect(text.length).toBeGreaterThan(0);
-    await expect(page.getByRole('button', { name: 'Consultar placa' }).isEnabled()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Consultar placa' }).isEnabled()).resolves.toBe(
+      true,
+    );
     expect(errors).toEqual([]);
     await page.close();
   });
