@@ -143,4 +143,35 @@ describe('from the basic result to the checkout in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('says so when the products cannot be loaded, and loads them on request', async () => {
+    const fault = await fetch(`${baseUrl()}/sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'products', mode: '500', times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    const { page, errors } = await openPhone(browser);
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
+    await page.getByPlaceholder('PLACA').fill('ABC1234');
+    await page.getByRole('button', { name: 'Consultar placa' }).click();
+    await page.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Liberar informações' }).click();
+
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    await expect(alert.innerText()).resolves.toBe(
+      'Não foi possível carregar os produtos. Tente novamente.',
+    );
+    await page.getByRole('button', { name: 'Comprar por R$ 0.00' }).click();
+    await page.getByText('Selecione no mínimo dois produtos').waitFor();
+
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
+    await expect(alert.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Comprar por R$ 4.90' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

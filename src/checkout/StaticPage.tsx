@@ -1,5 +1,70 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
 
+import { useAppNavigation } from '../app/navigation/appNavigation';
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { colors } from '../ui/colors';
+import { DialogPaymentData } from './DialogPaymentData';
+import { DialogPaymentMethods } from './DialogPaymentMethods';
+import { DialogTerms } from './DialogTerms';
+import type { MethodCode } from './methods';
+
+const background = require('../../assets/homeBG.png');
+
+/** The checkout: a background and three dialogs, one shown at a time. */
 export default function StaticPage() {
-  return <RoutePlaceholder />;
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'StaticPage'>>();
+  const navigation = useAppNavigation();
+  const [paymentMethodsShown, setPaymentMethodsShown] = useState(true);
+  const [paymentDataShown, setPaymentDataShown] = useState(false);
+  const [termsShown, setTermsShown] = useState(false);
+  // Once set it stays: the payer form, created with it, lives as long as this screen.
+  const [methodSelected, setMethodSelected] = useState<MethodCode | undefined>(undefined);
+
+  const showDialogPaymentData = (code: MethodCode) => {
+    setMethodSelected(code);
+    setPaymentMethodsShown(false);
+    setPaymentDataShown(true);
+  };
+  const showTermsDialog = () => {
+    setTermsShown(true);
+    setPaymentDataShown(false);
+  };
+  const closeTermsDialog = () => {
+    setTermsShown(false);
+    setPaymentDataShown(true);
+  };
+
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      testID="checkout-background"
+    >
+      <DialogTerms visible={termsShown} toggleDialog={closeTermsDialog} />
+      <DialogPaymentMethods
+        visible={paymentMethodsShown}
+        toggleDialog={() => setPaymentMethodsShown(false)}
+        navigation={navigation}
+        onMethodSelected={showDialogPaymentData}
+      />
+      {methodSelected !== undefined && (
+        <DialogPaymentData
+          methodSelected={methodSelected}
+          navigation={navigation}
+          showTerms={showTermsDialog}
+          toggleDialog={() => setPaymentDataShown(false)}
+          visible={paymentDataShown}
+          totalValue={params.totalValue}
+          selectedProducts={params.selectedProducts}
+        />
+      )}
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,5 +1,114 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppContext } from '../app/AppContext';
+import { useAppNavigation } from '../app/navigation/appNavigation';
+import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { SCREEN_WIDTH } from '../ui/metrics';
+import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
+import { ProductRow } from './ProductRow';
+import { renderTotalValue, selectedOf } from './products';
+import { useProducts } from './useProducts';
+
+export const PRODUCTS_ERROR = 'Não foi possível carregar os produtos. Tente novamente.';
 
 export default function Premium() {
-  return <RoutePlaceholder />;
+  const { plate } = useAppContext();
+  const navigation = useAppNavigation();
+  const { products, status, retry, toggle } = useProducts();
+  const total = renderTotalValue(products);
+
+  const openCustomerDataModal = () => {
+    const totalValue = Number(total);
+    if (!(totalValue > 0)) {
+      Toast.show({ type: 'info', text1: 'Aviso', text2: 'Selecione no mínimo dois produtos' });
+      return;
+    }
+    navigation.navigate('StaticPage', { totalValue, selectedProducts: selectedOf(products) });
+  };
+
+  return (
+    <View style={styles.page}>
+      {status === 'loading' ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.loading} accessibilityLabel="Carregando" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <HomeCarroSvg />
+          <View style={styles.heading}>
+            <Text style={styles.headingText} accessibilityRole="header">
+              {'Monte sua\nconsulta'}
+            </Text>
+          </View>
+          <View style={styles.list}>
+            {status === 'failed' ? (
+              <View style={styles.failure}>
+                <Text style={styles.failureText} role="alert">
+                  {PRODUCTS_ERROR}
+                </Text>
+                <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
+                  <Text style={styles.retryText}>Tentar novamente</Text>
+                </Pressable>
+              </View>
+            ) : (
+              products.map((product, i) => (
+                <ProductRow key={i} product={product} locked={i === 0} onToggle={toggle} />
+              ))
+            )}
+          </View>
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>
+              Consulta referente à placa: <Text style={styles.bold}>{plate}</Text>
+            </Text>
+            <Text style={styles.noticeText}>
+              Após pago, seu pedido poderá ser consultado sempre que quiser na aba de pedidos.
+            </Text>
+          </View>
+        </ScrollView>
+      )}
+      <FloatingCrownButton title={`Comprar por R$ ${total}`} onPress={openCustomerDataModal} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { alignItems: 'center', paddingBottom: FLOATING_BUTTON_ROOM },
+  heading: { width: SCREEN_WIDTH * 0.45, marginTop: 20 },
+  headingText: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.brandBlue,
+    textAlign: 'center',
+  },
+  list: { alignSelf: 'stretch', marginTop: 30 },
+  failure: { marginHorizontal: 25, alignItems: 'center', gap: 12, marginBottom: 20 },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.errorRed,
+    textAlign: 'center',
+  },
+  retry: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue },
+  notice: {
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    padding: 16,
+    gap: 8,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  noticeText: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDark },
+  bold: { fontFamily: fonts.bold },
+});

@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
 
 import { AppContextProvider } from '../app/AppContext';
 import { TabStackScreen } from '../app/navigation/TabStackScreen';
@@ -15,6 +16,7 @@ export async function renderTabs() {
         <PaperProvider>
           <TabStackScreen />
         </PaperProvider>
+        <Toast />
         <InterstitialHost />
       </AppContextProvider>
     </NavigationContainer>,

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Controller, type Resolver, useForm } from 'react-hook-form';
 import {
@@ -10,15 +11,15 @@ import {
 } from 'react-native';
 import { Button, Checkbox, Modal, Portal, TextInput } from 'react-native-paper';
 
-import { useAppContext } from '../../app/AppContext';
-import type { AppNavigation } from '../../app/navigation/appNavigation';
-import type { Product } from '../../backend/api';
-import { debugLog } from '../../platform/log';
-import { colors } from '../../ui/colors';
-import { maskDoc } from './docMask';
-import { usePayerOrder } from './usePayerOrder';
-import { usePrefill } from './usePrefill';
-import { type PayerValues, validatePayer } from './validation';
+import { useAppContext } from '../app/AppContext';
+import type { AppNavigation } from '../app/navigation/appNavigation';
+import type { Product } from '../backend/api';
+import { debugLog } from '../platform/log';
+import { colors } from '../ui/colors';
+import { maskDoc } from './payer/docMask';
+import { usePayerOrder } from './payer/usePayerOrder';
+import { usePrefill } from './payer/usePrefill';
+import { type PayerValues, validatePayer } from './payer/validation';
 
 export const ORDER_ERROR =
   'Ocorreu um erro ao buscar dados de pagamento, entre em contato através do whatsapp';
@@ -33,6 +34,14 @@ export interface DialogPaymentDataProps {
   totalValue: number;
   selectedProducts: Product[];
 }
+
+type IconProps = { size: number; color: string };
+const closeIcon = ({ size, color }: IconProps) => (
+  <MaterialIcons name="close" size={size} color={color} />
+);
+const paymentsIcon = ({ size, color }: IconProps) => (
+  <MaterialIcons name="payments" size={size} color={color} />
+);
 
 const EMPTY: PayerValues = { docCliente: '', nomeCliente: '', emailCliente: '' };
 
@@ -111,7 +120,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   const cancelButton = (
     <Button
       mode="outlined"
-      icon="close"
+      icon={closeIcon}
       onPress={cancelOperation}
       style={styles.button}
       accessibilityLabel="Cancelar"
@@ -238,7 +247,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            icon="payments"
+            icon={paymentsIcon}
             onPress={handleSubmit(onSubmit)}
             style={styles.button}
             buttonColor={colors.brandBlue}

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppContext } from '../../app/AppContext';
-import type { AppNavigation } from '../../app/navigation/appNavigation';
-import { clearCrashRecords, readCrashRecords } from '../../platform/crashReporter';
-import { deferred, installFetchStub, replyJson, type StubReply } from '../../testing/fetchStub';
+import { AppContext } from '../app/AppContext';
+import type { AppNavigation } from '../app/navigation/appNavigation';
+import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
+import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { DialogPaymentData, ORDER_ERROR, TERMS_ERROR } from './DialogPaymentData';
-import { INVALID_CNPJ, REQUIRED } from './validation';
+import { INVALID_CNPJ, REQUIRED } from './payer/validation';
 
-jest.mock('../../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('../../platform/uuid', () => {
+jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
+jest.mock('../platform/uuid', () => {
   let n = 0;
   return { randomUuid: () => `00000000-0000-4000-8000-00000000000${++n}` };
 });
-jest.mock('../profileStore', () => {
+jest.mock('./profileStore', () => {
   const users = new Map();
   return {
     users,
@@ -22,7 +22,7 @@ jest.mock('../profileStore', () => {
   };
 });
 
-const store = jest.requireMock('../profileStore') as { users: Map<string, object> };
+const store = jest.requireMock('./profileStore') as { users: Map<string, object> };
 const RECORD = { placa: 'ABC1D23', MARCA: 'FIAT', MODELO: 'UNO', ano: 2012, anoModelo: 2013 };
 const CPF = '52998224725';
 
@@ -68,9 +68,12 @@ async function press(label: string) {
 }
 
 beforeEach(() => {
+  // Paper's field labels animate: keep their frames inside act().
+  jest.useFakeTimers();
   store.users.clear();
   clearCrashRecords();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('payer data dialog', () => {
   it('asks for every field before looking at the terms', async () => {

@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BasicVehicle } from '../backend/vehicle';
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { fipeRows, type InfoRow, infoRows } from './rows';
+
+export const LOCKED_SECTIONS = ['Proprietário', 'Renavam', 'Chassi', 'Multas'] as const;
+
+interface ListProps {
+  resultData: BasicVehicle;
+}
+
+export function ResultList({ resultData }: ListProps) {
+  return (
+    <View style={styles.list}>
+      <InfoListItem resultData={resultData} />
+      <FipeInfoListItem resultData={resultData} />
+      {LOCKED_SECTIONS.map((title) => (
+        <LockedListItem key={title} title={title} />
+      ))}
+    </View>
+  );
+}
+
+function SectionHeader({
+  title,
+  expanded,
+  onPress,
+}: {
+  title: string;
+  expanded: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      style={styles.header}
+    >
+      <Text style={styles.headerText}>{title}</Text>
+      <MaterialIcons
+        name={expanded ? 'expand-less' : 'expand-more'}
+        size={22}
+        color={colors.white}
+      />
+    </Pressable>
+  );
+}
+
+export function InfoListItem({ resultData }: ListProps) {
+  const [expanded, setExpanded] = useState(true);
+  const toggleCollapseInfoGerais = () => setExpanded((e) => !e);
+  return (
+    <View style={styles.section}>
+      <SectionHeader
+        title="Informações Gerais"
+        expanded={expanded}
+        onPress={toggleCollapseInfoGerais}
+      />
+      {expanded && infoRows(resultData).map((row) => <InfoRowView key={row.title} row={row} />)}
+    </View>
+  );
+}
+
+function InfoRowView({ row }: { row: InfoRow }) {
+  return (
+    <View style={styles.row} testID="info-row">
+      <Text style={styles.rowTitle}>{`${row.title}: `}</Text>
+      <View style={styles.rowValue}>
+        {row.locked ? (
+          <View style={styles.lockedBadge}>
+            <MaterialIcons name="lock" size={16} color={colors.white} />
+            <Text style={styles.lockedText}>{row.value}</Text>
+          </View>
+        ) : (
+          <Text style={styles.valueText}>{row.value}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function FipeInfoListItem({ resultData }: ListProps) {
+  const [collapsed, setCollapsed] = useState(false);
+  const toggleCollapseFipe = () => setCollapsed((c) => !c);
+  return (
+    <View style={styles.section}>
+      <SectionHeader title="Tabela FIPE" expanded={!collapsed} onPress={toggleCollapseFipe} />
+      {!collapsed &&
+        fipeRows(resultData).map((entry, i) => (
+          <View key={i} style={[styles.fipeRow, i > 0 && styles.fipeRule]} testID="fipe-row">
+            <Text style={styles.fipeModel}>{entry.model}</Text>
+            <Text style={styles.valueText}>{entry.yearAndFuel}</Text>
+            <Text style={styles.valueText}>{entry.codeAndMonth}</Text>
+            <Text style={styles.fipePrice}>{entry.price}</Text>
+          </View>
+        ))}
+    </View>
+  );
+}
+
+export function LockedListItem({ title }: { title: string }) {
+  return (
+    <View style={styles.lockedHeader} testID="locked-header">
+      <Text style={styles.lockedHeaderText}>
+        {' '}
+        <MaterialIcons name="lock" size={14} color={colors.white} /> {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, gap: 12 },
+  section: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.brandBlue,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowRule,
+  },
+  rowTitle: { fontFamily: fonts.bold, fontSize: 12, color: colors.textDark, flex: 1 },
+  rowValue: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  valueText: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDark },
+  lockedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.locked,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  lockedText: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
+  fipeRow: { paddingHorizontal: 12, paddingVertical: 10, gap: 2 },
+  fipeRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rowRule },
+  fipeModel: { fontFamily: fonts.bold, fontSize: 12, color: colors.textDark },
+  fipePrice: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, marginTop: 2 },
+  lockedHeader: {
+    backgroundColor: colors.locked,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  lockedHeaderText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+});

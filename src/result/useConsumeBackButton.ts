@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+/** Consumes the press: nothing happens. */
+export function handleBackButtonClick(): boolean {
+  return true;
+}
+
+/**
+ * While the calling screen exists, the system back button does nothing: not on it, not on the
+ * screens stacked above it, not in the other tab. Open dialogs register later and so come first.
+ */
+export function useConsumeBackButton(): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+    return () => subscription.remove();
+  }, []);
+}
