@@ -26,16 +26,16 @@ interface AxeResult {
 export async function seriousAxeFindings(page: Page, context?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async (selector) => {
+  // No async function here: Babel would rewrite it with helpers the page does not have.
+  const violations = await page.evaluate((selector) => {
     const axe = (
       window as unknown as {
         axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> };
       }
     ).axe;
-    const result = await axe.run(selector ? document.querySelector(selector) : document, {
-      resultTypes: ['violations'],
-    });
-    return result.violations;
+    return axe
+      .run(selector ? document.querySelector(selector) : document, { resultTypes: ['violations'] })
+      .then((result) => result.violations);
   }, context ?? null);
   return (violations as AxeResult[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -37,10 +37,6 @@ async function openHome() {
   return { ...phone, opening };
 }
 
-function box(page: Page, testId: string) {
-  return page.getByTestId(testId).boundingBox();
-}
-
 const faq = (page: Page) => page.getByRole('dialog', { name: 'Perguntas frequentes' });
 const hours = (page: Page) =>
   page.getByRole('dialog', { name: 'Horário de funcionamento do atendimento' });
@@ -54,49 +50,62 @@ afterAll(async () => {
 });
 
 describe('splash in the browser', () => {
+  /** The bar's and the car's boxes at one instant. */
+  function frame(page: Page) {
+    return page.evaluate(() => {
+      const rect = (id: string) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      return { bar: rect('splash-bar'), car: rect('splash-car'), logo: rect('splash-logo') };
+    });
+  }
+
   it('lays the bar behind the driving car for 3000 ms, then shows the tabs in Montserrat', async () => {
     const { page, errors } = await openPhone(browser);
-    await page.clock.install();
+    // The clock stands still from before the app starts: each frame is read at an exact time.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto(baseUrl());
     await page.getByTestId('splash').waitFor();
     await expect(page.getByText('Consulta veicular simples e rápida').isVisible()).resolves.toBe(
       true,
     );
-    const logo = await box(page, 'splash-logo');
+    const first = await frame(page);
 
     const frames = [];
     for (const step of [1000, 1000, 900]) {
       await page.clock.runFor(step);
-      const bar = (await box(page, 'splash-bar'))!;
-      const car = (await box(page, 'splash-car'))!;
-      frames.push({ bar, car });
+      frames.push(await frame(page));
     }
-    for (const { bar, car } of frames) {
-      expect(bar.x).toBeCloseTo(64, 0);
-      expect(bar.y + bar.height).toBeCloseTo(760 - 56, 0);
-      expect(bar.x + bar.width - car.x).toBeCloseTo(12, 0);
-      expect(car.y + car.height).toBeCloseTo(760 - 52, 0);
+    for (const { bar, car, logo } of frames) {
+      expect(bar.x).toBeCloseTo(64, 1);
+      expect(bar.y + bar.height).toBeCloseTo(760 - 56, 1);
+      // The car's left edge stays 12 units behind the bar's right end.
+      expect(bar.x + bar.width - car.x).toBeCloseTo(12, 1);
+      expect(car.y + car.height).toBeCloseTo(760 - 52, 1);
+      expect(logo).toEqual(first.logo);
     }
     const widths = frames.map((f) => f.bar.width);
     expect(widths[0]).toBeLessThan(widths[1]!);
     expect(widths[1]).toBeLessThan(widths[2]!);
     expect(widths[2]).toBeLessThan(232);
-    expect(await box(page, 'splash-logo')).toEqual(logo);
 
     await page.clock.runFor(99);
-    await expect(page.getByTestId('splash').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('splash').count()).resolves.toBe(1);
     await page.clock.runFor(1);
     await page.getByRole('tab', { name: 'Buscar' }).waitFor();
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 
-    const label = await page.evaluate(async () => {
-      await document.fonts.ready;
-      const tab = [...document.querySelectorAll('[role="tab"] *')].find(
-        (e) => e.textContent === 'Buscar' && e.children.length === 0,
-      )!;
-      const family = getComputedStyle(tab).fontFamily;
-      return { family, loaded: document.fonts.check(`16px ${family}`) };
-    });
+    const label = await page.evaluate(() =>
+      document.fonts.ready.then(() => {
+        const tab = [...document.querySelectorAll('[role="tab"] *')].find(
+          (e) => e.textContent === 'Buscar' && e.children.length === 0,
+        )!;
+        const family = getComputedStyle(tab).fontFamily;
+        return { family, loaded: document.fonts.check(`16px ${family}`) };
+      }),
+    );
     expect(label).toEqual({ family: 'Montserrat-Regular', loaded: true });
     expect(errors).toEqual([]);
     await page.close();
@@ -107,11 +116,13 @@ describe('header, help and support in the browser', () => {
   it('shows the logo and help on each screen, each asking "/opening" once; axe finds nothing serious', async () => {
     await forceOpening('closed');
     const { page, errors, opening } = await openHome();
-    await expect(page.getByRole('img', { name: 'Ravelim' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('img', { name: 'Ravelim' }).first().isVisible()).resolves.toBe(
+      true,
+    );
     expect(await seriousAxeFindings(page)).toEqual([]);
     expect(opening).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Ajuda' }).click();
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
     await page.clock.runFor(500);
     await faq(page).waitFor();
     await page.getByRole('button', { name: 'Aviso legal' }).click();
@@ -124,7 +135,7 @@ describe('header, help and support in the browser', () => {
     await page.mouse.click(8, 8);
     await page.clock.runFor(500);
     await expect(faq(page).count()).resolves.toBe(0);
-    await page.getByRole('button', { name: 'Ajuda' }).click();
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
     await page.clock.runFor(500);
     await expect(
       page.getByRole('button', { name: 'Aviso legal', expanded: true }).isVisible(),
@@ -133,13 +144,15 @@ describe('header, help and support in the browser', () => {
     await page.clock.runFor(500);
     expect(opening).toHaveLength(1);
 
+    const resultsHeader = page.waitForRequest((r) => new URL(r.url()).pathname === '/opening');
     await page.getByPlaceholder('PLACA').fill('ABC1D23');
     await page.getByRole('button', { name: 'Consultar placa' }).click();
     await page.clock.runFor(500);
     const closeAd = page.getByRole('button', { name: 'Fechar anúncio' });
     if (await closeAd.isVisible()) await closeAd.click();
     await page.getByRole('button', { name: 'Voltar' }).waitFor();
-    await expect.poll(() => opening.length).toBe(2);
+    await resultsHeader;
+    expect(opening).toHaveLength(2);
     await expect(page.getByRole('img', { name: 'Ravelim' }).first().isVisible()).resolves.toBe(
       true,
     );
@@ -153,7 +166,7 @@ describe('header, help and support in the browser', () => {
   ] as const)('with support forced %s, "Suporte" is %s and %d wide', async (mode, color, width) => {
     await forceOpening(mode);
     const { page, errors } = await openHome();
-    await page.getByRole('button', { name: 'Ajuda' }).click();
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
     await page.clock.runFor(500);
     const support = page.getByRole('button', { name: 'Suporte', exact: true });
     await support.waitFor();

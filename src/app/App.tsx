@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { InterstitialHost } from '../platform/AdViews';
+import { useAppFonts } from '../platform/fonts';
 import { AppContextProvider } from './AppContext';
 import { TabStackScreen } from './navigation/TabStackScreen';
 import { Splash } from './Splash';
@@ -28,6 +29,8 @@ const paperSettings = {
 
 export default function App() {
   const [splash, setSplash] = useState(true);
+  // Loading starts with the splash; the splash ends on its timer whether or not it is done.
+  const fonts = useAppFonts();
 
   useEffect(() => {
     startServices();
@@ -40,7 +43,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer>
           {splash ? (
-            <Splash />
+            <Splash fontsReady={fonts === 'loaded'} />
           ) : (
             <AppContextProvider>
               <PaperProvider theme={MD3LightTheme} settings={paperSettings}>

@@ -1,16 +1,25 @@
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { topHeight } from '../../ui/metrics';
 
-/** The header's title. The logo comes with the header artwork; until then, the app's name. */
+const logo = require('../../../assets/image/logo.png');
+
+/** The header's title: the logo, 200 wide and as high as the header's logo band. */
 export function HeaderComponent() {
   return (
-    <Text style={styles.title} accessibilityRole="header">
-      Ravelim
-    </Text>
+    <View style={styles.box}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={styles.logo}
+        role="img"
+        accessibilityLabel="Ravelim"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.brandBlue },
+  box: { height: topHeight, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: topHeight },
 });

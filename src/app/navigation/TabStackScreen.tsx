@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FooterHome } from '../../ui/art/FooterHome';
 import { FooterOrder } from '../../ui/art/FooterOrder';
 import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
 import { bottomHeight } from '../../ui/metrics';
 import { HomeStackScreen } from './HomeStackScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
@@ -54,6 +55,6 @@ export function TabStackScreen() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, marginBottom: 12 },
+  label: { fontFamily: fonts.regular, fontSize: 16, marginBottom: 12 },
   iconSlot: { width: 36, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,124 @@
+// Renders the app's two bitmap assets from our own SVG drawings in Chromium:
+//   npx tsx scripts/render-assets.ts
+// writes assets/homeBG.png with its @2x and @3x densities (the home and splash background; the
+// base file's size is the size in layout units the bundler reports) and assets/image/logo.png.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { launch } from '../e2e/browser';
+
+const root = join(__dirname, '..');
+const BLUE = '#304E75';
+const CYAN = '#6AD7EC';
+const TEAL = '#219ebc';
+
+const montserratBold = readFileSync(
+  join(root, 'node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+).toString('base64');
+
+interface Asset {
+  file: string;
+  width: number;
+  height: number;
+  /** Pixels per unit of the drawing, one file each; files past the first get an @Nx suffix. */
+  scales: number[];
+  transparent: boolean;
+  svg: string;
+}
+
+// A magnifying glass over a car's front, then the name, underlined by the splash's bar.
+const logoSvg = `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100" viewBox="0 0 400 100">
+  <circle cx="42" cy="42" r="30" fill="#E6F7FB" stroke="${BLUE}" stroke-width="10"/>
+  <path d="M64 64L88 88" stroke="${BLUE}" stroke-width="13" stroke-linecap="round"/>
+  <g transform="translate(26.5 29.5) scale(1.35)" fill="${TEAL}" fill-rule="evenodd">
+    <path d="M2 7.8L4.4 2.1Q5 0.8 6.4 0.8H16.6Q18 0.8 18.6 2.1L21 7.8Q22.995 8.5 22.995 10.5V15.2H0V10.5Q0 8.5 2 7.8ZM5.2 7.3L6.8 3.3H16.2L17.8 7.3ZM4 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM19 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM8.2 11.3H14.8V12.5H8.2Z"/>
+    <path d="M1.4 15.2H5.6V17.6Q5.6 18.683 4.5 18.683H2.5Q1.4 18.683 1.4 17.6Z"/>
+    <path d="M17.4 15.2H21.6V17.6Q21.6 18.683 20.5 18.683H18.5Q17.4 18.683 17.4 17.6Z"/>
+  </g>
+  <text x="108" y="66" font-family="LogoFace" font-size="54" fill="${BLUE}">Ravelim</text>
+  <rect x="111" y="78" width="132" height="8" rx="4" fill="${CYAN}"/>
+  <circle cx="257" cy="82" r="4" fill="${TEAL}"/>
+</svg>`;
+
+// Pale sky to white, with soft round shapes and two low waves; symmetric enough to crop.
+const backgroundSvg = `
+<svg xmlns="http://www.w3.org/2000/svg" width="360" height="760" viewBox="0 0 360 760">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#DDF2FA"/>
+      <stop offset="0.55" stop-color="#F3FAFD"/>
+      <stop offset="1" stop-color="#FFFFFF"/>
+    </linearGradient>
+    <linearGradient id="wave" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#E3F3FA"/>
+      <stop offset="1" stop-color="#F6FBFD"/>
+    </linearGradient>
+  </defs>
+  <rect width="360" height="760" fill="url(#sky)"/>
+  <circle cx="330" cy="70" r="120" fill="#CFEAF5" opacity="0.45"/>
+  <circle cx="20" cy="250" r="70" fill="#CFEAF5" opacity="0.35"/>
+  <circle cx="300" cy="420" r="36" fill="#D7EEF7" opacity="0.4"/>
+  <path d="M0 610C70 575 140 575 200 600S310 640 360 600V760H0Z" fill="url(#wave)"/>
+  <path d="M0 665C80 640 150 650 210 672S310 700 360 670V760H0Z" fill="#F8FCFE"/>
+</svg>`;
+
+const ASSETS: Asset[] = [
+  {
+    file: 'assets/image/logo.png',
+    width: 400,
+    height: 100,
+    scales: [3],
+    transparent: true,
+    svg: logoSvg,
+  },
+  {
+    file: 'assets/homeBG.png',
+    width: 360,
+    height: 760,
+    scales: [1, 2, 3],
+    transparent: false,
+    svg: backgroundSvg,
+  },
+];
+
+function page(asset: Asset): string {
+  return `<!doctype html><html><head><style>
+@font-face { font-family: LogoFace; src: url(data:font/ttf;base64,${montserratBold}); }
+html, body { margin: 0; background: transparent; }
+svg { display: block; }
+</style></head><body>${asset.svg}</body></html>`;
+}
+
+async function main(): Promise<void> {
+  const browser = await launch();
+  try {
+    for (const asset of ASSETS) {
+      for (const [i, scale] of asset.scales.entries()) {
+        const file = i === 0 ? asset.file : asset.file.replace(/\.png$/, `@${scale}x.png`);
+        const tab = await browser.newPage({
+          viewport: { width: asset.width, height: asset.height },
+          deviceScaleFactor: scale,
+        });
+        await tab.setContent(page(asset));
+        await tab.evaluate(async () => {
+          await document.fonts.load('54px LogoFace');
+          await document.fonts.ready;
+        });
+        await tab.locator('svg').screenshot({
+          path: join(root, file),
+          omitBackground: asset.transparent,
+        });
+        await tab.close();
+        console.log(`${file}: ${asset.width * scale}x${asset.height * scale}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
