@@ -7,5 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 2,
+  // One sandbox for all files: faults and forced modes must not leak into another test.
+  maxWorkers: 1,
 };

@@ -30,13 +30,10 @@ describe('plate search in the browser', () => {
     const closeAd = page.getByRole('button', { name: 'Fechar anúncio' });
     await closeAd.click({ timeout: 10000 });
 
-    const context = page.getByTestId('app-context');
-    await context.waitFor();
-    const shown = JSON.parse(await context.innerText());
-    expect(shown.plate).toBe('ABC1D23');
-    expect(shown.result.placa).toBe('ABC1D23');
-    const params = JSON.parse(await page.getByTestId('route-params').innerText());
-    expect(params.data).toEqual(shown.result);
+    // Result shows the record the lookup stored.
+    const rows = page.getByTestId('info-row');
+    await rows.filter({ hasText: 'Placa' }).filter({ hasText: 'ABC1D23' }).waitFor();
+    await rows.filter({ hasText: 'Marca' }).filter({ hasText: 'AURORA' }).waitFor();
     expect(errors).toEqual([]);
 
     const log = await page.evaluate(

@@ -41,7 +41,11 @@ function stub(
   lookup: StubReply | (() => Promise<StubReply>),
   version: StubReply = replyJson(true),
 ) {
-  return installFetchStub({ 'GET /version/ios/7': version, 'GET /buscas/basicveiculo1/*': lookup });
+  return installFetchStub({
+    'GET /version/ios/7': version,
+    'GET /opening': replyJson(true),
+    'GET /buscas/basicveiculo1/*': lookup,
+  });
 }
 
 beforeEach(() => {

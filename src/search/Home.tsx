@@ -76,7 +76,12 @@ export default function Home() {
   }, [plate, interstitial, navigation, setResult]);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundImage}
+    >
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -152,6 +157,8 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // On web the picture otherwise keeps its own size instead of covering the screen.
+  backgroundImage: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   greeting: { marginTop: SCREEN_WIDTH / 4, alignItems: 'center', marginBottom: 24 },

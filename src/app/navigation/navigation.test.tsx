@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installFetchStub, replyJson } from '../../testing/fetchStub';
 import { mounted } from '../../testing/probeScreen';
 import { TabStackScreen } from './TabStackScreen';
 
@@ -64,6 +65,7 @@ async function pressTab(label: string) {
 describe('navigation on the real navigator', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
+    installFetchStub({ 'GET /opening': replyJson(true) });
     mounted.clear();
     rootState = undefined;
     render(
