@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Controller, type Resolver, useForm } from 'react-hook-form';
+import { type RefObject, useRef, useState } from 'react';
+import { type Control, Controller, type Resolver, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
+  type TextInputProps,
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
@@ -55,6 +56,48 @@ const resolver: Resolver<PayerValues> = async (values) => {
     ? { values, errors: {} }
     : { values: {}, errors: Object.fromEntries(entries) };
 };
+
+interface PayerFieldProps extends Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'returnKeyType' | 'onSubmitEditing'
+> {
+  control: Control<PayerValues>;
+  name: keyof PayerValues;
+  label: string;
+  placeholder: string;
+  inputRef?: RefObject<NativeTextInput | null>;
+  /** What the field shows for the stored value, and the value kept for what is typed. */
+  format?: (value: string) => string;
+  parse?: (text: string) => string;
+}
+
+// The enter key moves on (or does nothing) with the keyboard still up.
+function PayerField({ control, name, label, inputRef, format, parse, ...input }: PayerFieldProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <View style={styles.field}>
+          <TextInput
+            ref={inputRef}
+            mode="outlined"
+            label={label}
+            accessibilityLabel={label}
+            value={format ? format(field.value) : field.value}
+            onChangeText={(text) => field.onChange(parse ? parse(text) : text)}
+            onBlur={field.onBlur}
+            submitBehavior="submit"
+            {...input}
+          />
+          {fieldState.error?.message ? (
+            <Text style={styles.message}>{fieldState.error.message}</Text>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
 
 function Intro() {
   return (
@@ -150,79 +193,36 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
     content = (
       <>
         <Intro />
-        <Controller
+        <PayerField
           control={control}
           name="docCliente"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <TextInput
-                mode="outlined"
-                label="CPF ou CNPJ"
-                placeholder="Insira seu CPF ou CNPJ"
-                keyboardType="numeric"
-                value={maskDoc(field.value).masked}
-                onChangeText={(text) => field.onChange(maskDoc(text).digits)}
-                onBlur={field.onBlur}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => nameRef.current?.focus()}
-                accessibilityLabel="CPF ou CNPJ"
-              />
-              {fieldState.error?.message ? (
-                <Text style={styles.message}>{fieldState.error.message}</Text>
-              ) : null}
-            </View>
-          )}
+          label="CPF ou CNPJ"
+          placeholder="Insira seu CPF ou CNPJ"
+          format={(digits) => maskDoc(digits).masked}
+          parse={(text) => maskDoc(text).digits}
+          keyboardType="numeric"
+          returnKeyType="next"
+          onSubmitEditing={() => nameRef.current?.focus()}
         />
-        <Controller
+        <PayerField
           control={control}
           name="nomeCliente"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <TextInput
-                ref={nameRef}
-                mode="outlined"
-                label="Nome completo"
-                placeholder="Insira seu nome"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoComplete="name"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailRef.current?.focus()}
-                accessibilityLabel="Nome completo"
-              />
-              {fieldState.error?.message ? (
-                <Text style={styles.message}>{fieldState.error.message}</Text>
-              ) : null}
-            </View>
-          )}
+          inputRef={nameRef}
+          label="Nome completo"
+          placeholder="Insira seu nome"
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
         />
-        <Controller
+        <PayerField
           control={control}
           name="emailCliente"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <TextInput
-                ref={emailRef}
-                mode="outlined"
-                label="E-mail"
-                placeholder="Insira seu melhor e-mail"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                submitBehavior="submit"
-                accessibilityLabel="E-mail"
-              />
-              {fieldState.error?.message ? (
-                <Text style={styles.message}>{fieldState.error.message}</Text>
-              ) : null}
-            </View>
-          )}
+          inputRef={emailRef}
+          label="E-mail"
+          placeholder="Insira seu melhor e-mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
         />
         <View style={styles.termsRow}>
           <Checkbox.Android

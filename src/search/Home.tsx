@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -23,6 +23,7 @@ import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
 import { formatCnpj } from '../ui/format';
 import { SCREEN_WIDTH } from '../ui/metrics';
+import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './DialogVersion';
 import { PLATE_ERROR, readLookup } from './lookup';
 import { isCompletePlate, maskPlate, rawPlate } from './plateMask';
@@ -39,14 +40,7 @@ export default function Home() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const search = useCallback(async () => {
     if (busyRef.current) return;
@@ -73,7 +67,7 @@ export default function Home() {
     setResult(result.record);
     setError('');
     navigation.navigate('Result', { data: result.record });
-  }, [plate, interstitial, navigation, setResult]);
+  }, [plate, interstitial, navigation, setResult, mounted]);
 
   return (
     <ImageBackground

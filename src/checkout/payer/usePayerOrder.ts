@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AppNavigation } from '../../app/navigation/appNavigation';
 import { useAppContext } from '../../app/AppContext';
@@ -9,6 +9,7 @@ import { platformName } from '../../platform/device';
 import { getDeviceId } from '../../platform/deviceId';
 import { debugLog } from '../../platform/log';
 import { randomUuid } from '../../platform/uuid';
+import { useMounted } from '../../ui/useMounted';
 import { createOrUpdateUser } from '../profileStore';
 import { buildOrderBody, orderCode } from './orderBody';
 import type { PayerValues } from './validation';
@@ -31,14 +32,7 @@ export function usePayerOrder({
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = useCallback(
     async (values: PayerValues) => {
@@ -85,7 +79,7 @@ export function usePayerOrder({
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     },
-    [totalValue, selectedProducts, navigation, toggleDialog, plate, result],
+    [totalValue, selectedProducts, navigation, toggleDialog, plate, result, mounted],
   );
 
   return { busy, failed, submit };
