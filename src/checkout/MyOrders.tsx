@@ -1,5 +1,203 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppNavigation } from '../app/navigation/appNavigation';
+import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
+import { describeFailure } from '../backend/request';
+import { crashReporter } from '../platform/crashReporter';
+import { getDeviceId } from '../platform/deviceId';
+import { debugLog } from '../platform/log';
+import { formatDateTimeString } from '../report/dates';
+import { colors, reportColors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { orderTarget, renderBadgeStyle } from './orders';
+
+function recordFailure(message: string) {
+  crashReporter.recordError({ name: 'OrdersRequestError', message });
+  debugLog.error('orders request failed:', message);
+}
+
+/** Loads the device's orders; a reply after unmount, or any failure, leaves the list as it was. */
+function useOrders() {
+  const [orders, setOrders] = useState<OrderListRecord[]>([]);
+  // Loads may overlap (a focus during a focus-started load): busy until the last one ends.
+  const [pending, setPending] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchPedidos = useCallback(async () => {
+    setPending((n) => n + 1);
+    try {
+      const deviceId = await getDeviceId();
+      const outcome = await fetchOrdersByDevice(deviceId);
+      if (!mounted.current) return;
+      if (outcome.ok) setOrders(outcome.body);
+      else recordFailure(describeFailure(outcome));
+    } catch (error) {
+      recordFailure(error instanceof Error ? error.name : 'device identifier unavailable');
+    } finally {
+      if (mounted.current) setPending((n) => n - 1);
+    }
+  }, []);
+
+  return { orders, loading: pending > 0, fetchPedidos };
+}
 
 export default function MyOrders() {
-  return <RoutePlaceholder />;
+  const navigation = useAppNavigation();
+  const { orders, loading, fetchPedidos } = useOrders();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!refreshingRef.current) void fetchPedidos();
+    }, [fetchPedidos]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    refreshingRef.current = true;
+    setRefreshing(true);
+    await fetchPedidos();
+    refreshingRef.current = false;
+    setRefreshing(false);
+  }, [fetchPedidos]);
+
+  const goToOrder = useCallback(
+    (order: OrderListRecord) => {
+      const target = orderTarget(order);
+      if (!target) return;
+      if (target.route === 'PixResult') debugLog.debug('opening pending order', order.idOrder);
+      navigation.navigate(target.route, { codPedido: target.codPedido });
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title} role="heading">
+        Minhas placas
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="large" color={reportColors.ready} style={styles.busy} />
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(order) => order.idOrder}
+          renderItem={({ item }) => <PedidoCard order={item} onPress={goToOrder} />}
+          ListEmptyComponent={EmptyListComponent}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+function PedidoCard({
+  order,
+  onPress,
+}: {
+  order: OrderListRecord;
+  onPress: (order: OrderListRecord) => void;
+}) {
+  const opens = orderTarget(order) !== undefined;
+  const badge = renderBadgeStyle(order.status);
+  return (
+    <Pressable
+      onPress={() => onPress(order)}
+      role="button"
+      aria-disabled={!opens}
+      style={styles.card}
+    >
+      <View style={styles.details}>
+        <Text style={styles.date}>{` ${formatDateTimeString(order.createdAt)}`}</Text>
+        <Text style={styles.model}>{order.marcaModelo}</Text>
+        <Text style={styles.years}>{order.anoFabModelo}</Text>
+        <View style={[styles.badge, badge.backgroundColor ? badge : styles.plainBadge]}>
+          <Text style={[styles.badgeText, !badge.backgroundColor && styles.plainBadgeText]}>
+            {order.status}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.plateSide}>
+        <Text style={styles.plate}>{order.placa}</Text>
+        <MaterialIcons name="chevron-right" size={24} color={reportColors.ready} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function EmptyListComponent() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="shopping-cart" size={40} color={reportColors.emptyCart} />
+      <Text style={styles.emptyText}>Você ainda não tem pedidos</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    textAlign: 'center',
+    color: reportColors.headingText,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  busy: { marginTop: 40 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: reportColors.cardBorder,
+    backgroundColor: colors.white,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  details: { flex: 2, padding: 12, gap: 2 },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: reportColors.orderDate },
+  model: { fontFamily: fonts.bold, fontSize: 15, color: reportColors.ready },
+  years: { fontFamily: fonts.regular, fontSize: 14, color: reportColors.ready },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginTop: 6,
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  // White on no colour would vanish on the white card.
+  plainBadge: { borderWidth: 1, borderColor: reportColors.cardBorder },
+  plainBadgeText: { color: colors.textGrey },
+  plateSide: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    backgroundColor: reportColors.orderPlateGround,
+  },
+  plate: { fontFamily: fonts.bold, fontSize: 15, color: reportColors.ready },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60, gap: 8 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 16, color: colors.textGrey },
+});

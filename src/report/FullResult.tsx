@@ -1,5 +1,85 @@
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { HomeStackParamList } from '../app/navigation/routes';
+import { colors, reportColors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { REPORT_SECTIONS } from './sections';
+import { usePdfShare } from './sharePdf';
+
+function PdfIcon({ size }: { size: number }) {
+  return <FontAwesome name="file-pdf-o" size={size} color={reportColors.pdfIcon} />;
+}
+
+// While sharing, the button stays white with a red spinner rather than Paper's faded grey.
+const SHARING_THEME = {
+  colors: { surfaceDisabled: colors.white, onSurfaceDisabled: reportColors.pdfIcon },
+};
 
 export default function FullResult() {
-  return <RoutePlaceholder />;
+  const route = useRoute<RouteProp<HomeStackParamList, 'FullResult'>>();
+  const codPedido = route.params?.codPedido ?? '';
+  const { sharing, share } = usePdfShare(codPedido);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {codPedido !== '' && (
+          <View style={styles.content}>
+            <Text style={styles.title} role="heading">
+              Informações liberadas
+            </Text>
+            <Text style={styles.hint}>Abra as categorias para ver os respectivos dados.</Text>
+            {REPORT_SECTIONS.map(({ key, Section }) => (
+              <Section key={key} codPedido={codPedido} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <FAB
+        icon={PdfIcon}
+        color={reportColors.pdfIcon}
+        style={[styles.fab, sharing && styles.fabBusy]}
+        onPress={share}
+        // Paper's FAB still takes presses while loading; disabled is what blocks them.
+        loading={sharing}
+        disabled={sharing || codPedido === ''}
+        theme={sharing ? SHARING_THEME : undefined}
+        accessibilityLabel="Compartilhar relatório em PDF"
+        testID="pdf-button"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // Room under the last section so the button never covers it.
+  scroll: { paddingBottom: 96 },
+  content: { margin: 28 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+    color: reportColors.headingText,
+  },
+  hint: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: reportColors.hint,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 20,
+  },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    backgroundColor: colors.white,
+    borderRadius: 28,
+  },
+  // Paper drops the shadow of a disabled button; a rim keeps it in sight.
+  fabBusy: { borderWidth: 1, borderColor: reportColors.cardBorder },
+});

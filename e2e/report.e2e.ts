@@ -1,0 +1,243 @@
+import { createHash, randomUUID } from 'crypto';
+import { readFileSync } from 'fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, openPhone } from './browser';
+import { checkout, searchPlate } from './journey';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Valid check digits, and nobody's.
+const PAYER_DOC = '52998224725';
+
+const ALL_BARS = [
+  'Dados do Veículo',
+  'Tabela FIPE',
+  'Dados do Proprietário',
+  'Renavam',
+  'Chassi',
+  'Multas',
+  'Roubo/Furto',
+  'Gravame',
+  'Renajud',
+];
+// Products 1 (vehicle), 5 (fines) and 7 (lien) of the sandbox's catalogue.
+const BOUGHT = [1, 5, 7];
+const BOUGHT_BARS = ['Dados do Veículo', 'Tabela FIPE', 'Multas', 'Gravame'];
+
+async function api(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(baseUrl() + path, init);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+function brl(value: number): string {
+  return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** A pending order of the ABC1D23 fixture made for `deviceId`, as the payer form sends it. */
+async function createOrder(deviceId: string): Promise<string> {
+  const products = (await api('/products/active')) as { id: number; price: number }[];
+  const total = products.filter((p) => BOUGHT.includes(p.id)).reduce((s, p) => s + p.price, 0);
+  const code = `APP2_${randomUUID()}`;
+  await api('/pix/gerar', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      descProduto: code,
+      valorProduto: brl(total),
+      emailCliente: 'comprador@example.com',
+      docCliente: PAYER_DOC,
+      telCliente: '11999990000',
+      nomeCliente: 'Comprador de Teste',
+      deviceId,
+      platform: 'web',
+      placa: 'ABC1D23',
+      marcaModelo: 'AURORA LUMEN',
+      anoFabModelo: '2021/2022',
+      produtos: BOUGHT,
+    }),
+  });
+  return code;
+}
+
+/** The orders list's request token, with the signing prefix the sandbox and the build share. */
+function ordersToken(deviceId: string): string {
+  return createHash('sha1').update(`ravelim-sandbox-${deviceId}`, 'utf8').digest('hex');
+}
+
+async function pay(code: string): Promise<void> {
+  await api(`/sandbox/orders/${code}/pay`, { method: 'POST' });
+}
+
+/** The app on a phone-sized page whose device identifier is `deviceId`, past the splash. */
+async function openApp(deviceId: string) {
+  const phone = await openPhone(browser);
+  await phone.page.addInitScript(
+    (id) => window.localStorage.setItem('ravelim.deviceId', id),
+    deviceId,
+  );
+  await phone.page.goto(baseUrl());
+  await phone.page.getByRole('tab', { name: 'Consultas' }).waitFor({ timeout: 15000 });
+  return phone;
+}
+
+function bar(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+}
+
+/** The bought sections are there; each one not bought has removed itself after its answer. */
+async function expectBoughtSections(page: Page) {
+  await bar(page, 'Multas').waitFor({ timeout: 15000 });
+  for (const title of ALL_BARS.filter((t) => !BOUGHT_BARS.includes(t))) {
+    await bar(page, title).waitFor({ state: 'detached' });
+  }
+  const shown: string[] = [];
+  for (const title of ALL_BARS) if ((await bar(page, title).count()) > 0) shown.push(title);
+  expect(shown).toEqual(BOUGHT_BARS);
+}
+
+describe('full report in the browser', () => {
+  it('opens from the PIX screen of a pending order once paid, shows what was bought, downloads the PDF', async () => {
+    const deviceId = `e2e-report-${randomUUID()}`;
+    const code = await createOrder(deviceId);
+    const { page, errors } = await openApp(deviceId);
+
+    await page.getByRole('tab', { name: 'Consultas' }).click();
+    await page.getByText('Pendente').waitFor();
+    await page.getByText('ABC1D23').click();
+    await page.getByText('PIX Gerado').waitFor();
+    await pay(code);
+    await page.getByText('Informações liberadas').waitFor({ timeout: 15000 });
+    await expectBoughtSections(page);
+
+    await bar(page, 'Dados do Veículo').click();
+    await page.getByText('9AU1LH23A0M100001').waitFor();
+    await expect(page.getByText('LUMEN HATCH').isVisible()).resolves.toBe(true);
+    await bar(page, 'Tabela FIPE').click();
+    await page.getByText('R$ 84.300,00').waitFor();
+
+    await bar(page, 'Multas').click();
+    const infractions = page.getByRole('button', {
+      name: /^Infração \d+: \d\d\/\d\d\/\d{4} - R\$ /,
+    });
+    await infractions.first().waitFor();
+    expect(await infractions.count()).toBe(5);
+    await infractions.first().click();
+    await page.getByText('Código RENAINF:').waitFor();
+
+    await bar(page, 'Gravame').click();
+    await page.getByRole('button', { name: 'Contrato: 000913355 - 2023-11-02' }).click();
+    await page.getByText('COOPERATIVA DE CRÉDITO DO SANDBOX').waitFor();
+
+    const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
+    const download = page.waitForEvent('download');
+    await pdfButton.click();
+    const file = await (await download).path();
+    expect(readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expect(pdfButton.isEnabled()).resolves.toBe(true);
+
+    // Back in the orders stack goes to the screen below: the PIX screen, its charge paid.
+    await back(page);
+    await page.getByText('Informações liberadas').waitFor({ state: 'hidden' });
+    await expect(page.getByText('Minhas placas').isVisible()).resolves.toBe(false);
+    await expect(page.getByRole('button', { name: 'Voltar' }).last().isVisible()).resolves.toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens a paid order from the orders list, and the back arrows walk the orders stack', async () => {
+    const deviceId = `e2e-report-${randomUUID()}`;
+    const code = await createOrder(deviceId);
+    await pay(code);
+    const { page, errors } = await openApp(deviceId);
+
+    await page.getByRole('tab', { name: 'Consultas' }).click();
+    await page.getByText('Pago', { exact: true }).waitFor();
+    await page.getByText('ABC1D23').click();
+    await expectBoughtSections(page);
+    await bar(page, 'Gravame').click();
+    await page.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' }).waitFor();
+
+    // A PDF request answered 500 downloads nothing, tells the log, and the button works again.
+    await api('/sandbox/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: `/products/pdf/${code}`, mode: '500', times: 1 }),
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
+    const failed = page.waitForEvent('console', (line) => line.text().includes('PDF share failed'));
+    await pdfButton.click();
+    await failed;
+    await page.waitForFunction(() =>
+      document.querySelector(
+        '[aria-label="Compartilhar relatório em PDF"]:not([aria-disabled="true"])',
+      ),
+    );
+    expect(downloads).toBe(0);
+    const download = page.waitForEvent('download');
+    await pdfButton.click();
+    expect(
+      readFileSync(await (await download).path())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
+
+    await back(page);
+    await page.getByText('Minhas placas').waitFor();
+    await expect(page.getByText('Informações liberadas').count()).resolves.toBe(0);
+    await back(page);
+    await page.getByPlaceholder('PLACA').waitFor();
+    await expect(page.getByText('Minhas placas').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens from the PIX screen of a purchase, and its back arrow leaves for the orders tab', async () => {
+    const deviceId = `e2e-report-${randomUUID()}`;
+    const { page, errors } = await openApp(deviceId);
+    await searchPlate(page, 'ABC1D23');
+    await checkout(page, ['Multas', 'Gravame']);
+    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
+    await page.getByLabel('Nome completo').fill('Comprador de Teste');
+    await page.getByLabel('E-mail').fill('comprador@example.com');
+    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    await page.getByRole('button', { name: 'Gerar pagamento' }).click();
+    await page.getByText('PIX Gerado').waitFor({ timeout: 15000 });
+
+    const orders = (await api(`/orders/getByDevice1`, {
+      headers: { deviceId, token: ordersToken(deviceId) },
+    })) as { idOrder: string }[];
+    expect(orders).toHaveLength(1);
+    await pay(orders[0]!.idOrder);
+    await page.getByText('Informações liberadas').waitFor({ timeout: 15000 });
+    await expectBoughtSections(page);
+    await bar(page, 'Multas').click();
+    await page.getByRole('button', { name: /^Infração 5: / }).waitFor();
+
+    await back(page);
+    await page.getByRole('tab', { name: 'Consultas', selected: true }).waitFor();
+    await page.getByText('Minhas placas').waitFor();
+    await page.getByText('Pago', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Buscar' }).click();
+    await page.getByPlaceholder('PLACA').waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,27 @@
+// Pure rules of the orders list: badge colours and what a tap opens.
+import type { OrderListRecord } from '../backend/api';
+import { reportColors } from '../ui/colors';
+
+/** The badge's background for a status; none for a text outside the four. */
+export function renderBadgeStyle(status: string | undefined): { backgroundColor?: string } {
+  switch (status) {
+    case 'Pago':
+      return { backgroundColor: reportColors.badgePaid };
+    case 'Pendente':
+      return { backgroundColor: reportColors.badgePending };
+    case 'Cancelado':
+    case 'Expirado':
+      return { backgroundColor: reportColors.badgeClosed };
+    default:
+      return {};
+  }
+}
+
+export type OrderTarget = { route: 'PixResult' | 'FullResult'; codPedido: string };
+
+/** A pending order is paid on the PIX screen, a paid one is read; the others open nothing. */
+export function orderTarget(order: OrderListRecord): OrderTarget | undefined {
+  if (order.status === 'Pendente') return { route: 'PixResult', codPedido: order.idOrder };
+  if (order.status === 'Pago') return { route: 'FullResult', codPedido: order.idOrder };
+  return undefined;
+}

@@ -1,0 +1,13 @@
+/** A report PDF held for one share: on a device a file in the app's cache, on web a Blob. */
+export interface DownloadedPdf {
+  /** Hands the PDF to the system's share sheet (or, on web without it, downloads it). */
+  share(): Promise<void>;
+  /** Deletes what the download left; safe to call once after share, whatever share did. */
+  remove(): Promise<void>;
+}
+
+/**
+ * Downloads the PDF at `url`. Rejects, leaving nothing behind, when the reply is not a 2xx or
+ * its body is not a PDF.
+ */
+export declare function downloadPdf(url: string, fileName: string): Promise<DownloadedPdf>;

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { reportColors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { type InfoRow, isStriped, shownRows } from './rows';
+
+interface ItemProps {
+  title: string;
+  value: string | number;
+  striped: boolean;
+}
+
+/** One row: the title and a colon on the left, the value on the right. */
+export function InfoListItem({ title, value, striped }: ItemProps) {
+  return (
+    <View style={[styles.row, striped && styles.stripe]} testID={striped ? 'row-striped' : 'row'}>
+      <Text style={[styles.column, styles.title]}>{`${title}:`}</Text>
+      <Text style={[styles.column, styles.value]}>{String(value)}</Text>
+    </View>
+  );
+}
+
+/** The rows that have a value, striped by their place among the shown rows. */
+export function InfoRowList({ rows }: { rows: readonly InfoRow[] }) {
+  return (
+    <View>
+      {shownRows(rows).map((row, index) => (
+        <InfoListItem
+          // Titles repeat in the vehicle list, so the place is part of the key.
+          key={`${index}-${row.title}`}
+          title={row.title}
+          value={row.value ?? ''}
+          striped={isStriped(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: reportColors.rowBorder,
+  },
+  stripe: { backgroundColor: reportColors.stripe },
+  column: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: reportColors.ready },
+  title: { fontFamily: fonts.bold },
+  value: { marginLeft: 60 },
+});

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { reportPdfUrl } from '../backend/api';
+import { type DownloadedPdf, downloadPdf } from '../platform/pdfShare';
+import { debugLog } from '../platform/log';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export function pdfFileName(codPedido: string): string {
+  return `relatorio-${codPedido.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+}
+
+/**
+ * Downloads the order's PDF, shares it, and deletes what the download left in every case.
+ * Never rejects: a failure goes to the debug log and the user is shown nothing.
+ */
+export async function sharePdf(codPedido: string): Promise<void> {
+  let pdf: DownloadedPdf | undefined;
+  try {
+    pdf = await downloadPdf(reportPdfUrl(codPedido), pdfFileName(codPedido));
+    await pdf.share();
+  } catch (error) {
+    debugLog.error('PDF share failed:', describe(error));
+  }
+  if (pdf === undefined) return;
+  try {
+    await pdf.remove();
+  } catch (error) {
+    debugLog.error('Não foi possível remover o arquivo', describe(error));
+  }
+}
+
+/** One share at a time; leaving the screen lets a running share finish its clean-up. */
+export function usePdfShare(codPedido: string | undefined) {
+  const [sharing, setSharing] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const share = useCallback(async () => {
+    if (busy.current || !codPedido) return;
+    busy.current = true;
+    setSharing(true);
+    await sharePdf(codPedido);
+    busy.current = false;
+    if (mounted.current) setSharing(false);
+  }, [codPedido]);
+
+  return { sharing, share };
+}
