@@ -17,7 +17,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts', 'sandbox/jest.setup.ts'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      'jest.setup.ts',
+      'sandbox/jest.setup.ts',
+    ],
     rules: {
       // jest.mock factories must require their module.
       '@typescript-eslint/no-require-imports': 'off',
