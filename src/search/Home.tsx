@@ -80,6 +80,7 @@ export default function Home() {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets
       >
         <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
           <View style={styles.greeting}>
