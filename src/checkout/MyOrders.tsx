@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { debugLog } from '../platform/log';
 import { formatDateTimeString } from '../report/dates';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
+import { useMounted } from '../ui/useMounted';
 import { orderTarget, renderBadgeStyle } from './orders';
 
 function recordFailure(message: string) {
@@ -32,14 +33,7 @@ function useOrders() {
   const [orders, setOrders] = useState<OrderListRecord[]>([]);
   // Loads may overlap (a focus during a focus-started load): busy until the last one ends.
   const [pending, setPending] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const fetchPedidos = useCallback(async () => {
     setPending((n) => n + 1);
@@ -54,7 +48,7 @@ function useOrders() {
     } finally {
       if (mounted.current) setPending((n) => n - 1);
     }
-  }, []);
+  }, [mounted]);
 
   return { orders, loading: pending > 0, fetchPedidos };
 }
