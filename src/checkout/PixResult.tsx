@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation/appNavigation';
@@ -32,6 +40,30 @@ function QrCode({ base64 }: { base64: string | undefined }) {
       onError={() => setBroken(true)}
       accessibilityLabel="QR code do pagamento PIX"
     />
+  );
+}
+
+interface PixButtonProps {
+  label: string;
+  icon: 'qr-code' | 'share';
+  onPress: () => void;
+  disabled: boolean;
+  style: ViewStyle;
+}
+
+function PixButton({ label, icon, onPress, disabled, style }: PixButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, style, disabled && styles.disabled]}
+    >
+      <MaterialIcons name={icon} size={20} color={colors.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -100,28 +132,20 @@ export default function PixResult() {
             <Text style={styles.waiting}>Aguardando pagamento</Text>
             {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
             <View style={styles.buttons}>
-              <Pressable
+              <PixButton
+                label="Copiar código"
+                icon="qr-code"
                 onPress={copyPixKey}
                 disabled={!pixKey}
-                aria-disabled={!pixKey}
-                accessibilityRole="button"
-                accessibilityLabel="Copiar código"
-                style={[styles.button, styles.copy, !pixKey && styles.disabled]}
-              >
-                <MaterialIcons name="qr-code" size={20} color={colors.white} />
-                <Text style={styles.buttonText}>Copiar código</Text>
-              </Pressable>
-              <Pressable
+                style={styles.copy}
+              />
+              <PixButton
+                label="Compartilhar"
+                icon="share"
                 onPress={sharedPixKey}
                 disabled={!pixKey}
-                aria-disabled={!pixKey}
-                accessibilityRole="button"
-                accessibilityLabel="Compartilhar"
-                style={[styles.button, styles.share, !pixKey && styles.disabled]}
-              >
-                <MaterialIcons name="share" size={20} color={colors.white} />
-                <Text style={styles.buttonText}>Compartilhar</Text>
-              </Pressable>
+                style={styles.share}
+              />
             </View>
           </View>
         </Modal>
