@@ -134,6 +134,8 @@ describe('from the basic result to the checkout in the browser', () => {
     // Outside the dialog: the backdrop lies under it, so click by position above the dialog.
     const box = await dialog.boundingBox();
     if (!box) throw new Error('the payment-method dialog has no box');
+    // Right after it opens the backdrop takes no taps (the second half of a double tap).
+    await page.locator('[data-testid="modal-backdrop"][disabled]').waitFor({ state: 'detached' });
     await page.mouse.click(180, Math.max(5, box.y / 2));
     await dialog.waitFor({ state: 'detached' });
 
@@ -169,7 +171,8 @@ describe('from the basic result to the checkout in the browser', () => {
 
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
-    await expect(alert.count()).resolves.toBe(0);
+    // The toast, an alert too, may still be on screen.
+    await expect(alert.filter({ hasText: 'Não foi possível' }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Comprar por R$ 4.90' }).waitFor();
     expect(errors).toEqual([]);
     await page.close();

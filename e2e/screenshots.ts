@@ -3,7 +3,7 @@
 //   SCREENSHOTS_WEB_DIR  the web build to serve (default: E2E_WEB_DIR, then dist/)
 //   SCREENSHOTS_PORT     the sandbox's port (default 8810)
 // Steps run in order on one page; add a screen by adding a step where the journey reaches it.
-import { mkdirSync } from 'fs';
+import { mkdirSync, rmSync } from 'fs';
 import { join } from 'path';
 
 import type { Page } from 'playwright-core';
@@ -18,12 +18,32 @@ interface Journey {
   baseUrl: string;
   /** POSTs a sandbox control with a JSON body. */
   control(path: string, body: unknown): Promise<void>;
+  /** GETs a sandbox control's answer. */
+  read<T>(path: string): Promise<T>;
 }
 
 interface Step {
   name: string;
   /** Brings the page to the screen to photograph. */
   run(journey: Journey): Promise<void>;
+}
+
+// Valid check digits, and nobody's.
+const PAYER_DOC = '52998224725';
+
+/** Opens a report bar, scrolled into view first. */
+async function openBar(page: Page, title: string): Promise<void> {
+  const bar = page.getByRole('button', { name: title, exact: true });
+  await bar.scrollIntoViewIfNeeded();
+  await bar.click();
+  await page.getByRole('button', { name: title, exact: true, expanded: true }).waitFor();
+}
+
+/** Scrolls the report so that `title`'s bar stands at the top of the view. */
+async function scrollToBar(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('button', { name: title, exact: true })
+    .evaluate((e) => e.scrollIntoView({ block: 'start' }));
 }
 
 async function closeAdIfShown(page: Page): Promise<void> {
@@ -41,6 +61,10 @@ const STEPS: Step[] = [
     async run({ page, baseUrl, control }) {
       // The support button must lead to the opening hours further on.
       await control('/sandbox/opening', { mode: 'closed' });
+      // An outdated version, so that the home screen shows its dialog once.
+      await page.route('**/version/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: 'false' }),
+      );
       // The clock stands still from before the start, so the frame is the one at 1.5 s.
       await page.clock.install({ time: 0 });
       await page.clock.pauseAt(1000);
@@ -50,15 +74,32 @@ const STEPS: Step[] = [
     },
   },
   {
-    name: 'home',
+    name: 'version',
     async run({ page }) {
       await page.clock.resume();
-      await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 10000 });
+      await page.getByRole('dialog', { name: 'Versão antiga' }).waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'home',
+    async run({ page }) {
+      // Beside the dialog, where the backdrop lies under it.
+      await page.mouse.click(8, 8);
+      await page.getByRole('dialog', { name: 'Versão antiga' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'orders-empty',
+    async run({ page }) {
+      await page.getByRole('tab', { name: 'Consultas' }).click();
+      await page.getByText('Você ainda não tem pedidos').waitFor();
     },
   },
   {
     name: 'help',
     async run({ page }) {
+      await page.getByRole('tab', { name: 'Buscar' }).click();
+      await page.getByPlaceholder('PLACA').waitFor();
       await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
       await page.getByRole('button', { name: 'Aviso legal' }).click();
       await page.getByRole('button', { name: 'Suporte', exact: true }).waitFor();
@@ -72,15 +113,132 @@ const STEPS: Step[] = [
     },
   },
   {
-    name: 'result',
+    name: 'home-plate',
     async run({ page }) {
       await page.getByRole('button', { name: 'Fechar', exact: true }).click();
       await page.getByRole('button', { name: 'Fechar ajuda' }).click();
       await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
       await page.getByPlaceholder('PLACA').fill('ABC1D23');
+    },
+  },
+  {
+    name: 'result',
+    async run({ page }) {
       await page.getByRole('button', { name: 'Consultar placa' }).click();
       await closeAdIfShown(page);
       await page.getByRole('button', { name: 'Voltar' }).waitFor();
+      await page.getByRole('img', { name: 'Logo da marca' }).waitFor();
+    },
+  },
+  {
+    name: 'result-locked',
+    async run({ page }) {
+      await page.getByTestId('locked-header').last().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'products',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Liberar informações' }).click();
+      await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
+      await page.getByRole('switch', { name: 'Multas' }).click();
+      await page.getByRole('switch', { name: 'Gravame' }).click();
+      // The taps scrolled the list: back to the illustration and the heading.
+      await page
+        .getByRole('heading', { name: /Monte sua/ })
+        .evaluate((e) => e.scrollIntoView({ block: 'end' }));
+    },
+  },
+  {
+    name: 'products-end',
+    async run({ page }) {
+      await page.getByText('Consulta referente à placa:').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'payment-method',
+    async run({ page }) {
+      await page.getByRole('button', { name: /^Comprar por R\$ / }).click();
+      await page.getByRole('dialog', { name: 'Como deseja pagar?' }).waitFor();
+    },
+  },
+  {
+    name: 'payer-form',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'PIX' }).click();
+      await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
+      await page.getByRole('button', { name: 'Gerar pagamento' }).click();
+      await page.getByText('Campo obrigatório').first().waitFor();
+    },
+  },
+  {
+    name: 'terms',
+    async run({ page }) {
+      await page.getByRole('link', { name: 'termos de uso' }).click();
+      await page.getByRole('dialog', { name: 'Termos de uso' }).waitFor();
+    },
+  },
+  {
+    name: 'payer-form-filled',
+    async run({ page }) {
+      // Beside the terms dialog, where the backdrop lies under it.
+      await page.mouse.click(180, 10);
+      await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
+      await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
+      await page.getByLabel('Nome completo').fill('Maria Souza');
+      await page.getByLabel('E-mail').fill('maria@example.com');
+      await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    },
+  },
+  {
+    name: 'pix',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Gerar pagamento' }).click();
+      await page.getByRole('img', { name: 'QR code do pagamento PIX' }).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'report',
+    async run({ page, control, read }) {
+      const recent = await read<{ retorno: { codPedido: string }[] }>('/sandbox/orders');
+      await control(`/sandbox/orders/${recent.retorno[0]!.codPedido}/pay`, {});
+      await page.getByText('Informações liberadas').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Multas', exact: true }).waitFor({ timeout: 15000 });
+      await openBar(page, 'Dados do Veículo');
+    },
+  },
+  {
+    name: 'report-fipe',
+    async run({ page }) {
+      await openBar(page, 'Tabela FIPE');
+      await scrollToBar(page, 'Tabela FIPE');
+    },
+  },
+  {
+    name: 'report-fines',
+    async run({ page }) {
+      await openBar(page, 'Multas');
+      await page.getByRole('button', { name: /^Infração 1: / }).click();
+      await scrollToBar(page, 'Multas');
+    },
+  },
+  {
+    name: 'report-lien',
+    async run({ page }) {
+      await openBar(page, 'Gravame');
+      await page
+        .getByRole('button', { name: /^Contrato: / })
+        .first()
+        .click();
+      await scrollToBar(page, 'Gravame');
+    },
+  },
+  {
+    name: 'orders',
+    async run({ page }) {
+      // The report's back arrow in the search tab leads to the orders.
+      await page.getByRole('button', { name: 'Voltar' }).last().click();
+      await page.getByText('Pago', { exact: true }).waitFor();
     },
   },
 ];
@@ -96,6 +254,8 @@ async function main(): Promise<void> {
   const { default: startSandbox } = await import('./globalSetup');
   const { default: stopSandbox } = await import('./globalTeardown');
 
+  // A shorter journey than the last must not leave its old pictures behind.
+  rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   await startSandbox();
   const baseUrl = process.env.E2E_BASE_URL!;
@@ -112,6 +272,11 @@ async function main(): Promise<void> {
           body: JSON.stringify(body),
         });
         if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+      },
+      async read<T>(path: string) {
+        const reply = await fetch(baseUrl + path);
+        if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+        return (await reply.json()) as T;
       },
     };
     for (const [i, step] of STEPS.entries()) {

@@ -68,9 +68,9 @@ describe('splash in the browser', () => {
     await page.clock.pauseAt(1000);
     await page.goto(baseUrl());
     await page.getByTestId('splash').waitFor();
-    await expect(page.getByText('Consulta veicular simples e rápida').isVisible()).resolves.toBe(
-      true,
-    );
+    // The app's own splash, not the static first frame painted before the bundle ran.
+    const slogan = page.locator('#root').getByText('Consulta veicular simples e rápida');
+    await expect(slogan.isVisible()).resolves.toBe(true);
     const first = await frame(page);
 
     const frames = [];

@@ -61,8 +61,10 @@ fi
 check prettier npx prettier --check .
 check eslint npx eslint . --max-warnings 0
 check typescript npx tsc --noEmit
-jest_run unit
+jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
+FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
+check bundle-size npx tsx bench/bundle.ts --check dist
 check export-android npx expo export --platform android --output-dir dist-android
 jest_run e2e -c jest.e2e.config.js
 

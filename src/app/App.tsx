@@ -2,17 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { InterstitialHost } from '../platform/AdViews';
 import { useAppFonts } from '../platform/fonts';
+import { GestureHandlerRootView } from '../platform/gestureRoot';
+import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from './AppContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { TabStackScreen } from './navigation/TabStackScreen';
 import { Splash } from './Splash';
 import { startServices } from './startServices';
+import { toastConfig } from './toastConfig';
 
 export const SPLASH_MS = 3000;
 
@@ -46,10 +49,13 @@ export default function App() {
             <Splash fontsReady={fonts === 'loaded'} />
           ) : (
             <AppContextProvider>
-              <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-                <TabStackScreen />
-              </PaperProvider>
-              <Toast />
+              {/* Outside Paper's provider, so that dialogs drawn in its portal are guarded too. */}
+              <ErrorBoundary>
+                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                  <TabStackScreen />
+                </PaperProvider>
+              </ErrorBoundary>
+              <Toast config={toastConfig} />
             </AppContextProvider>
           )}
         </NavigationContainer>

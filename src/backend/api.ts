@@ -106,9 +106,12 @@ export interface PixOrderBody {
 
 /** The reply is kept whole and none of it is read. */
 export async function createPixOrder(body: PixOrderBody): Promise<Outcome<unknown>> {
-  return expectShape(await request('/pix/gerar', { method: 'POST', json: body }), (reply) =>
-    reply === EMPTY_BODY ? null : reply,
-  );
+  const outcome = await request('/pix/gerar', { method: 'POST', json: body });
+  // A 2xx means the order exists, even when its body is not JSON: paying it must go on.
+  if (!outcome.ok && outcome.kind === 'shape' && outcome.status !== undefined) {
+    return { ok: true, status: outcome.status, body: null };
+  }
+  return expectShape(outcome, (reply) => (reply === EMPTY_BODY ? null : reply));
 }
 
 export interface PixPaymentData {
@@ -132,15 +135,17 @@ export async function fetchPixCode(code: string): Promise<Outcome<PixPaymentData
 }
 
 export interface PixStatus {
-  status: string;
+  /** None when `retorno` holds no status text: like any status but "Pago", the wait goes on. */
+  status?: string;
 }
 
-/** A success always holds `retorno.status`; an answer without it is a failure. */
+/** A success always holds a `retorno`; an answer without one is a failure. */
 export async function checkPixStatus(code: string): Promise<Outcome<Envelope<PixStatus>>> {
   return expectShape(await request(path`/pix/check/${code}`), (body) => {
     const envelope = readEnvelope(body, (retorno) => {
+      if (retorno === undefined || retorno === null) return undefined;
       const status = isPlainObject(retorno) ? str(retorno.status) : undefined;
-      return status === undefined ? undefined : { status };
+      return status === undefined ? {} : { status };
     });
     return envelope?.retorno ? envelope : undefined;
   });

@@ -10,12 +10,13 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Button, Checkbox, Modal, Portal, TextInput } from 'react-native-paper';
+import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useAppContext } from '../app/AppContext';
 import type { AppNavigation } from '../app/navigation/appNavigation';
 import type { Product } from '../backend/api';
 import { debugLog } from '../platform/log';
+import { Checkbox } from '../ui/Checkbox';
 import { colors } from '../ui/colors';
 import { maskDoc } from './payer/docMask';
 import { usePayerOrder } from './payer/usePayerOrder';
@@ -87,6 +88,7 @@ function PayerField({ control, name, label, inputRef, format, parse, ...input }:
             value={format ? format(field.value) : field.value}
             onChangeText={(text) => field.onChange(parse ? parse(text) : text)}
             onBlur={field.onBlur}
+            error={fieldState.error !== undefined}
             submitBehavior="submit"
             {...input}
           />
@@ -165,7 +167,9 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
       mode="outlined"
       icon={closeIcon}
       onPress={cancelOperation}
+      compact
       style={styles.button}
+      labelStyle={styles.buttonLabel}
       accessibilityLabel="Cancelar"
     >
       Cancelar
@@ -175,8 +179,12 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   let content;
   if (order.busy) {
     content = (
-      <View style={styles.busy} accessibilityLabel="Gerando pagamento">
-        <ActivityIndicator size="large" color={colors.brandBlue} />
+      <View style={styles.busy}>
+        <ActivityIndicator
+          size="large"
+          color={colors.brandBlue}
+          accessibilityLabel="Gerando pagamento"
+        />
       </View>
     );
   } else if (order.failed) {
@@ -225,11 +233,10 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           autoComplete="email"
         />
         <View style={styles.termsRow}>
-          <Checkbox.Android
-            status={terms ? 'checked' : 'unchecked'}
+          <Checkbox
+            checked={terms}
             onPress={toggleTerms}
             color={colors.brandBlue}
-            aria-checked={terms}
             accessibilityLabel="Li e aceito os termos de uso"
           />
           <Text style={styles.termsText}>
@@ -249,7 +256,9 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
             mode="contained"
             icon={paymentsIcon}
             onPress={handleSubmit(onSubmit)}
+            compact
             style={styles.button}
+            labelStyle={styles.buttonLabel}
             buttonColor={colors.brandBlue}
             accessibilityLabel="Gerar pagamento"
           >
@@ -263,7 +272,12 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
 
   return (
     <Portal>
-      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.dialog}>
+      <Modal
+        visible={visible}
+        dismissable={false}
+        overlayAccessibilityLabel="Fora do formulário"
+        contentContainerStyle={styles.dialog}
+      >
         <View role="dialog" aria-modal aria-label="Preencha seus dados" style={styles.inner}>
           <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
         </View>
@@ -296,7 +310,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   field: { marginBottom: 10 },
-  message: { color: colors.errorRed, fontSize: 12, marginTop: 2 },
+  message: { fontFamily: 'Montserrat-Regular', color: colors.errorRed, fontSize: 12, marginTop: 2 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   termsText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: colors.textDark },
   link: { color: '#1E6FD9', textDecorationLine: 'underline' },
@@ -317,5 +331,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16, flexWrap: 'wrap' },
   button: { flexGrow: 1 },
+  // Compact and a size smaller, so that both buttons stand in one row on a phone.
+  buttonLabel: { fontSize: 13, marginHorizontal: 12 },
   busy: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -21,6 +21,23 @@ interface Props {
 
 const TITLE = 'Como deseja pagar?';
 
+// The second tap of a hurried double tap on the buy button lands on this dialog's backdrop,
+// which would leave the checkout at once: outside taps count once the dialog has been up a while.
+const GHOST_TAP_MS = 500;
+
+function useShownFor(visible: boolean, ms: number): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => setShown(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [visible, ms]);
+  return shown;
+}
+
 /** The first checkout dialog. A tap outside it (or the system back button) leaves the checkout. */
 export function DialogPaymentMethods({
   visible,
@@ -29,6 +46,7 @@ export function DialogPaymentMethods({
   onMethodSelected,
 }: Props) {
   const { result } = useAppContext();
+  const settled = useShownFor(visible, GHOST_TAP_MS);
 
   const closeDialog = () => {
     toggleDialog();
@@ -38,7 +56,14 @@ export function DialogPaymentMethods({
 
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={closeDialog} contentContainerStyle={styles.dialog}>
+      <Modal
+        visible={visible}
+        onDismiss={closeDialog}
+        dismissable={settled}
+        dismissableBackButton
+        overlayAccessibilityLabel="Fechar e voltar ao resultado"
+        contentContainerStyle={styles.dialog}
+      >
         <View role="dialog" aria-modal aria-label={TITLE}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header">

@@ -66,9 +66,20 @@ const TITLE = 'Termos de uso';
 export function DialogTerms({ visible, toggleDialog }: Props) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={toggleDialog} contentContainerStyle={styles.dialog}>
+      <Modal
+        visible={visible}
+        onDismiss={toggleDialog}
+        overlayAccessibilityLabel="Fechar termos de uso"
+        contentContainerStyle={styles.dialog}
+      >
         <View role="dialog" aria-modal aria-label={TITLE} style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content}>
+          {/* Text alone: a keyboard reaches the scrolling only if the area takes focus. */}
+          <ScrollView
+            contentContainerStyle={styles.content}
+            focusable
+            role="region"
+            aria-label="Texto dos termos de uso"
+          >
             <Text style={styles.title} accessibilityRole="header">
               {TITLE}
             </Text>

@@ -89,11 +89,17 @@ export default function MyOrders() {
         Minhas placas
       </Text>
       {loading ? (
-        <ActivityIndicator size="large" color={reportColors.ready} style={styles.busy} />
+        <ActivityIndicator
+          size="large"
+          color={reportColors.ready}
+          style={styles.busy}
+          accessibilityLabel="Carregando pedidos"
+        />
       ) : (
         <FlatList
           data={orders}
-          keyExtractor={(order) => order.idOrder}
+          // A backend may list one order twice: the place keeps each card's key unique.
+          keyExtractor={(order, index) => `${order.idOrder}#${index}`}
           renderItem={({ item }) => <PedidoCard order={item} onPress={goToOrder} />}
           ListEmptyComponent={EmptyListComponent}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -132,7 +138,7 @@ function PedidoCard({
       </View>
       <View style={styles.plateSide}>
         <Text style={styles.plate}>{order.placa}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={reportColors.ready} />
+        <MaterialIcons name="chevron-right" size={24} color={reportColors.ready} aria-hidden />
       </View>
     </Pressable>
   );

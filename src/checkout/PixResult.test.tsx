@@ -166,7 +166,7 @@ describe('PIX payment screen', () => {
   it('goes to the home screen on a tap beside the panel', async () => {
     stub(replyJson(PAYMENT), statusIs('Pendente'));
     const { navigation } = await openPix();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     await flush();
     expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);
   });

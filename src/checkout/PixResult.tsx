@@ -120,6 +120,7 @@ export default function PixResult() {
         <Modal
           visible={payment.overlay}
           onDismiss={cancelPixResult}
+          overlayAccessibilityLabel="Fechar e voltar para a busca"
           contentContainerStyle={styles.panel}
         >
           <View role="dialog" aria-modal aria-label="PIX Gerado">
@@ -128,7 +129,12 @@ export default function PixResult() {
             </Text>
             <QrCode base64={payment.data?.qrCode} />
             <Text style={styles.price}>{`R$ ${price ?? ''}`}</Text>
-            <ActivityIndicator size="large" color={colors.brandBlue} style={styles.spinner} />
+            <ActivityIndicator
+              size="large"
+              color={colors.brandBlue}
+              style={styles.spinner}
+              accessibilityLabel="Aguardando pagamento"
+            />
             <Text style={styles.waiting}>Aguardando pagamento</Text>
             {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
             <View style={styles.buttons}>

@@ -113,7 +113,7 @@ async function buyAgain() {
 const methodDialog = () => screen.queryByText('Como deseja pagar?');
 const payerDialog = () => screen.queryByText('Preencha seus dados');
 const termsDialog = () => screen.queryByText('Termos de uso');
-const outside = () => tap(screen.getByLabelText('Close modal'));
+const outside = () => tap(screen.getByTestId('modal-backdrop'));
 
 describe('checkout', () => {
   it('opens on the payment-method dialog alone, where Boleto cannot be chosen', async () => {

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../app/navigation/routes';
@@ -10,7 +10,12 @@ import { REPORT_SECTIONS } from './sections';
 import { usePdfShare } from './sharePdf';
 
 function PdfIcon({ size }: { size: number }) {
-  return <FontAwesome name="file-pdf-o" size={size} color={reportColors.pdfIcon} />;
+  return <FontAwesome name="file-pdf-o" size={size} color={reportColors.pdfIcon} aria-hidden />;
+}
+
+// Paper's own loading spinner is an unnamed progress bar on web; the button already tells.
+function BusyIcon({ size }: { size: number }) {
+  return <ActivityIndicator size={size} color={reportColors.pdfIcon} aria-hidden />;
 }
 
 // While sharing, the button stays white with a red spinner rather than Paper's faded grey.
@@ -39,13 +44,13 @@ export default function FullResult() {
         )}
       </ScrollView>
       <FAB
-        icon={PdfIcon}
+        icon={sharing ? BusyIcon : PdfIcon}
         color={reportColors.pdfIcon}
         style={[styles.fab, sharing && styles.fabBusy]}
         onPress={share}
-        // Paper's FAB still takes presses while loading; disabled is what blocks them.
-        loading={sharing}
+        // Disabled is what blocks presses while sharing.
         disabled={sharing || codPedido === ''}
+        aria-busy={sharing}
         theme={sharing ? SHARING_THEME : undefined}
         accessibilityLabel="Compartilhar relatório em PDF"
         testID="pdf-button"

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { skipWhileOffscreen } from '../platform/offscreen';
 import { DetailBlock } from './DetailBlock';
-import { infracaoDetalhadaToInfoList, infracaoHeading } from './infracao';
+import { type InfracaoHeading, infracaoDetalhadaToInfoList, infracaoHeading } from './infracao';
 import { sectionStyles } from './InfoSectionItem';
 import { ReportSectionBar } from './ReportSectionBar';
 import { SectionMessage } from './SectionTexts';
@@ -47,21 +48,69 @@ export function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly 
         (infracoes.length === 0 ? (
           <SectionMessage text="O veículo informado não possui nenhuma multa." />
         ) : (
-          infracoes
-            .slice(0, revealed.count)
-            .map((item, index) => (
-              <DetailBlock
-                key={index}
-                index={index}
-                heading={`${headings[index]?.text ?? ''} `}
-                highlight={headings[index]?.amount ?? ''}
-                open={openItems[index] ?? false}
-                onToggle={toggle}
-                item={item}
-                toRows={infracaoDetalhadaToInfoList}
-              />
-            ))
+          chunkStarts(revealed.count).map((start) => (
+            <DetailChunk
+              key={start}
+              start={start}
+              end={Math.min(start + CHUNK, revealed.count)}
+              infracoes={infracoes}
+              headings={headings}
+              openItems={openItems}
+              onToggle={toggle}
+            />
+          ))
         ))}
     </View>
   );
 }
+
+// The blocks go in groups: a tap re-renders only its own group, and on web a group off screen
+// is not laid out, painted or hit-tested, so a list of hundreds opens an infraction about as
+// fast as a list of one.
+const CHUNK = 20;
+const BLOCK_HEIGHT = 40;
+
+function chunkStarts(count: number): number[] {
+  const starts: number[] = [];
+  for (let start = 0; start < count; start += CHUNK) starts.push(start);
+  return starts;
+}
+
+interface ChunkProps {
+  start: number;
+  end: number;
+  infracoes: readonly unknown[];
+  headings: readonly InfracaoHeading[];
+  openItems: readonly boolean[];
+  onToggle: (index: number) => void;
+}
+
+function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.infracoes !== b.infracoes) return false;
+  if (a.headings !== b.headings || a.onToggle !== b.onToggle) return false;
+  for (let i = a.start; i < a.end; i++) if (a.openItems[i] !== b.openItems[i]) return false;
+  return true;
+}
+
+const DetailChunk = memo(function DetailChunk(props: ChunkProps) {
+  const { start, end, infracoes, headings, openItems, onToggle } = props;
+  return (
+    <View style={skipWhileOffscreen(CHUNK * BLOCK_HEIGHT)}>
+      {infracoes.slice(start, end).map((item, offset) => {
+        const index = start + offset;
+        return (
+          <DetailBlock
+            key={index}
+            index={index}
+            heading={`${headings[index]?.text ?? ''} `}
+            highlight={headings[index]?.amount ?? ''}
+            open={openItems[index] ?? false}
+            onToggle={onToggle}
+            item={item}
+            toRows={infracaoDetalhadaToInfoList}
+          />
+        );
+      })}
+    </View>
+  );
+}, sameChunk);

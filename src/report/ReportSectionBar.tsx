@@ -23,7 +23,13 @@ export function ReportSectionBar({ title, loading, error, open, onToggle }: Prop
       aria-busy={loading}
       style={[styles.bar, { backgroundColor: ready ? reportColors.ready : reportColors.pending }]}
     >
-      {loading && <ActivityIndicator color={reportColors.ready} testID="section-spinner" />}
+      {loading && (
+        <ActivityIndicator
+          color={reportColors.ready}
+          testID="section-spinner"
+          accessibilityLabel="Carregando"
+        />
+      )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

@@ -1,5 +1,8 @@
 // Dates from backend records as Brazilian day-first text, in the device's time zone.
-import { format, isValid, parseISO } from 'date-fns';
+// One module per function: the package root brings every function and locale into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // The three ISO 8601 forms the backend writes: a date, a date and time, and a date and time
 // with Z or an offset. Anything else (a bare year, "31/02/2024", "não informada") is not read.

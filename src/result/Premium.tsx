@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -20,12 +22,22 @@ export default function Premium() {
   const { products, status, retry, toggle } = useProducts();
   const total = renderTotalValue(products);
 
+  // A second tap in the same frame would open the checkout again; back on top, taps count anew.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
   const openCustomerDataModal = () => {
+    if (leaving.current) return;
     const totalValue = Number(total);
     if (!(totalValue > 0)) {
       Toast.show({ type: 'info', text1: 'Aviso', text2: 'Selecione no mínimo dois produtos' });
       return;
     }
+    leaving.current = true;
     navigation.navigate('StaticPage', { totalValue, selectedProducts: selectedOf(products) });
   };
 

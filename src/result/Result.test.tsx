@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BasicVehicle } from '../backend/vehicle';
 import { devAds } from '../platform/ads';
@@ -80,9 +80,11 @@ describe('basic result', () => {
     expect(screen.getByText('2022 - Flex')).toBeTruthy();
     expect(screen.getByText('[071001-2] - Ref: maio de 2025')).toBeTruthy();
     expect(screen.getByText('R$ 72.450,00')).toBeTruthy();
-    for (const title of ['Proprietário', 'Renavam', 'Chassi', 'Multas']) {
-      expect(screen.getByText(new RegExp(` ${title}$`))).toBeTruthy();
-    }
+    const lockedHeaders = screen.getAllByTestId('locked-header');
+    expect(lockedHeaders).toHaveLength(4);
+    ['Proprietário', 'Renavam', 'Chassi', 'Multas'].forEach((title, i) => {
+      expect(within(lockedHeaders[i]!).getByText(title)).toBeTruthy();
+    });
     expect(screen.getByLabelText('Liberar informações')).toBeTruthy();
   });
 

@@ -46,6 +46,7 @@ function SectionHeader({
         name={expanded ? 'expand-less' : 'expand-more'}
         size={22}
         color={colors.white}
+        aria-hidden
       />
     </Pressable>
   );
@@ -105,11 +106,10 @@ export function FipeInfoListItem({ resultData }: ListProps) {
 
 export function LockedListItem({ title }: { title: string }) {
   return (
+    // Side by side rather than nested: an icon inside the text sits above its line.
     <View style={styles.lockedHeader} testID="locked-header">
-      <Text style={styles.lockedHeaderText}>
-        {' '}
-        <MaterialIcons name="lock" size={14} color={colors.white} /> {title}
-      </Text>
+      <MaterialIcons name="lock" size={14} color={colors.white} aria-hidden />
+      <Text style={styles.lockedHeaderText}>{` ${title}`}</Text>
     </View>
   );
 }
@@ -154,6 +154,8 @@ const styles = StyleSheet.create({
   fipeModel: { fontFamily: fonts.bold, fontSize: 12, color: colors.textDark },
   fipePrice: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, marginTop: 2 },
   lockedHeader: {
+    flexDirection: 'row',
+    justifyContent: 'center',
     backgroundColor: colors.locked,
     borderRadius: 10,
     paddingVertical: 12,

@@ -1,9 +1,11 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { STORE_URL } from '../app/settings';
 import { debugLog } from '../platform/log';
 import { openLink } from '../platform/links';
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
 
 interface Props {
   visible: boolean;
@@ -21,27 +23,41 @@ export function DialogVersion({ visible, toggleDialog, platform }: Props) {
     openLink(STORE_URL).catch(() => debugLog.debug('store page could not be opened'));
   };
 
+  // A Modal rather than Paper's Dialog: the Dialog has no dialog role on web and leaves its
+  // backdrop with an English label.
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={toggleDialog} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Versão antiga</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
+      <Modal
+        visible={visible}
+        onDismiss={toggleDialog}
+        overlayAccessibilityLabel="Fechar aviso de versão"
+        contentContainerStyle={styles.dialog}
+      >
+        <View role="dialog" aria-modal aria-label="Versão antiga">
+          <Text variant="headlineSmall" style={styles.title} role="heading">
+            Versão antiga
+          </Text>
+          <Text variant="bodyMedium" style={styles.body}>
             {`A versão do seu aplicativo está desatualizada, é bem simples atualizar, basta ir até a ${storeName(platform)} e clicar no botão atualizar.`}
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="contained" onPress={openApp} style={styles.button}>
+          <Button
+            mode="contained"
+            onPress={openApp}
+            buttonColor={colors.brandBlue}
+            labelStyle={styles.buttonLabel}
+          >
             Atualizar
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </View>
+      </Modal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  title: { fontWeight: 'bold' },
-  button: { flex: 1 },
+  // Paper's dialog look: rounded, inset 26 from the sides, 24 inside.
+  dialog: { backgroundColor: colors.white, borderRadius: 28, marginHorizontal: 26, padding: 24 },
+  title: { fontFamily: fonts.bold, color: colors.textDark, marginBottom: 16 },
+  body: { fontFamily: fonts.regular, color: colors.textDark, marginBottom: 24 },
+  buttonLabel: { fontFamily: fonts.bold },
 });

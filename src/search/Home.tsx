@@ -21,6 +21,7 @@ import { platformName } from '../platform/device';
 import { dismissKeyboard } from '../platform/links';
 import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
 import { formatCnpj } from '../ui/format';
 import { SCREEN_WIDTH } from '../ui/metrics';
 import { useMounted } from '../ui/useMounted';
@@ -82,7 +83,13 @@ export default function Home() {
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
       >
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
+        {/* The page itself dismisses the keyboard; on web it must not be a tab stop. */}
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={dismissKeyboard}
+          style={styles.content}
+        >
           <View style={styles.greeting}>
             <Text style={styles.hello}>Olá, faça sua</Text>
             <Text style={styles.title} accessibilityRole="header">
@@ -120,7 +127,7 @@ export default function Home() {
               style={styles.button}
             >
               {busy ? (
-                <ActivityIndicator color={colors.white} />
+                <ActivityIndicator color={colors.white} accessibilityLabel="Consultando placa" />
               ) : (
                 <>
                   <MaterialIcons name="search" size={22} color={colors.white} />
@@ -157,8 +164,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   greeting: { marginTop: SCREEN_WIDTH / 4, alignItems: 'center', marginBottom: 24 },
-  hello: { fontSize: 22, color: colors.textDark },
-  title: { fontSize: 26, fontWeight: 'bold', color: colors.textDark },
+  hello: { fontFamily: fonts.regular, fontSize: 22, color: colors.textDark },
+  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.textDark },
   box: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -171,14 +178,21 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   field: { flex: 1 },
+  // Room for the widest plate (WWW-9W99) in Montserrat beside the button on a 360 screen.
   input: {
+    fontFamily: fonts.regular,
     fontSize: 20,
     height: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     color: colors.textDark,
-    letterSpacing: 1,
   },
-  error: { color: colors.errorRed, fontSize: 12, paddingHorizontal: 8, marginTop: 2 },
+  error: {
+    fontFamily: fonts.regular,
+    color: colors.errorRed,
+    fontSize: 12,
+    paddingHorizontal: 8,
+    marginTop: 2,
+  },
   button: {
     height: 48,
     minWidth: 150,
@@ -187,12 +201,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: 10,
+    gap: 4,
   },
-  buttonLabel: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  buttonLabel: { fontFamily: fonts.bold, color: colors.white, fontSize: 13 },
   footer: { width: '80%', marginTop: 'auto', paddingTop: 32, alignItems: 'center' },
-  footerText: { fontSize: 13, color: colors.textDark, textAlign: 'center', marginBottom: 8 },
-  cnpj: { fontSize: 13, color: colors.textDark, textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  footerText: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textDark,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  cnpj: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDark, textAlign: 'center' },
+  bold: { fontFamily: fonts.bold },
 });

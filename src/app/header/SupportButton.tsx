@@ -24,7 +24,7 @@ export function SupportButton({ busy, open, onPress }: Props) {
     >
       {busy ? (
         <>
-          <ActivityIndicator size="small" color={colors.white} />
+          <ActivityIndicator size="small" color={colors.white} aria-hidden />
           <Text style={styles.label}>Carregando</Text>
         </>
       ) : (

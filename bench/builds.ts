@@ -1,0 +1,22 @@
+// Web exports of the app and of the bare app, side by side under .tmp/bench.
+import { spawnSync } from 'child_process';
+import { join } from 'path';
+
+export const ROOT = join(__dirname, '..');
+export const TMP = join(ROOT, '.tmp');
+
+export type Build = 'app' | 'baseline';
+
+/** Exports one build for the web (Metro caches in .tmp, so a second run takes seconds). */
+export function exportWeb(build: Build): string {
+  const out = join(TMP, 'bench', `${build}-web`);
+  const args = ['export', '--platform', 'web', '--output-dir', out];
+  if (build === 'baseline') args.push(join('bench', 'baseline'));
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+    cwd: ROOT,
+    env: { ...process.env, TMPDIR: TMP, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`the ${build} web export failed`);
+  return out;
+}

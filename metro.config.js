@@ -1,0 +1,32 @@
+// Two cuts in what react-native-paper brings into the bundle:
+// - its components draw a few glyphs from MaterialCommunityIcons, whose glyph map is the largest
+//   single module of the web bundle; they are drawn from the Material set the app ships anyway;
+// - on web, the app's imports of the package go to src/platform/paperEntry.js, which takes only
+//   the components the app uses (the package's index takes them all).
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
+const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'paperEntry.js');
+const COMMUNITY_ICON = path.join(__dirname, 'src', 'platform', 'PaperCommunityIcon.tsx');
+// Paper tries these in turn; Expo maps the last one to @expo/vector-icons as well.
+const COMMUNITY_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (COMMUNITY_SETS.has(moduleName) && origin.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: COMMUNITY_ICON };
+  }
+  if (moduleName === 'react-native-paper' && platform === 'web' && !origin.includes(NODE_MODULES)) {
+    return { type: 'sourceFile', filePath: PAPER_ENTRY };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

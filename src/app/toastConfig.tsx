@@ -1,0 +1,38 @@
+import {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
+
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+
+type Params = ToastConfigParams<unknown>;
+
+/**
+ * The toast host stays mounted off screen between toasts: hidden, it must be out of the
+ * keyboard's and the screen reader's way; shown, it is read out at once.
+ */
+function a11y({ isVisible, text1, text2 }: Params) {
+  return {
+    touchableContainerProps: {
+      focusable: isVisible,
+      'aria-hidden': !isVisible,
+      role: isVisible ? ('alert' as const) : undefined,
+      // An alert takes no name from its content.
+      accessibilityLabel: [text1, text2].filter(Boolean).join(': '),
+    },
+    // The library's own bold weight on top of the bold face would thicken it twice.
+    text1Style: { fontFamily: fonts.bold, fontWeight: 'normal' as const, fontSize: 15 },
+    // Its light grey is too faint to read on white.
+    text2Style: { fontFamily: fonts.regular, fontSize: 13, color: colors.textGrey },
+  };
+}
+
+export const toastConfig: ToastConfig = {
+  info: (params: Params) => <InfoToast {...params} {...a11y(params)} />,
+  success: (params: Params) => <SuccessToast {...params} {...a11y(params)} />,
+  error: (params: Params) => <ErrorToast {...params} {...a11y(params)} />,
+};

@@ -1,0 +1,3 @@
+import { describeSections } from '../testing/sectionFuzz';
+
+describeSections(['multa', 'roubo-furto', 'gravame', 'renajud']);
