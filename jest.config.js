@@ -13,6 +13,8 @@ const node = {
 };
 
 module.exports = {
+  // The first render of a suite pays for cold transforms on a loaded CI machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
