@@ -12,15 +12,9 @@ export const SPLASH_MS = 3000;
 export const FIRST_SCREEN_RATIO_BUDGET = 1.2;
 
 // Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
-// Records first contentful paint, and the first frame in which the field is on top where a tap
-// would land.
+// Records the first frame in which the field is on top where a tap would land.
 const WATCH_FIELD = `(() => {
   const bench = (window.__bench = {});
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     const field = document.querySelector('input[placeholder="PLACA"]');
     if (field && !field.disabled) {
@@ -55,12 +49,14 @@ export async function openOnce(browser: Browser, url: string): Promise<OpenTimes
   try {
     await page.addInitScript(WATCH_FIELD);
     await page.goto(url);
-    await page.waitForFunction('window.__bench.interactive !== undefined', null, {
+    const fcp = `performance.getEntriesByName('first-contentful-paint')[0]`;
+    // The paint entry is reported once the frame is on screen, which can be after the field.
+    await page.waitForFunction(`window.__bench.interactive !== undefined && ${fcp}`, null, {
       timeout: 30000,
       polling: 100,
     });
     const times = (await page.evaluate(
-      `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? window.__bench.fcp, interactive: window.__bench.interactive })`,
+      `({ fcp: ${fcp}.startTime, interactive: window.__bench.interactive })`,
     )) as OpenTimes;
     // The moment counted is only worth something if the field then really takes the text.
     const field = page.getByPlaceholder('PLACA');
