@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type AxeFinding, seriousAxeFindings } from './axe';
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, sandbox } from './journey';
+import { checkout, createOrder, PAYER_DOC, sandbox } from './journey';
 
 let browser: Browser;
 
@@ -21,7 +21,6 @@ afterAll(async () => {
 });
 
 // Valid check digits, and nobody's.
-const PAYER_DOC = '52998224725';
 
 function json(body: unknown): RequestInit {
   return {
@@ -153,35 +152,6 @@ async function openPage(deviceId: string) {
     window.open = () => null;
   }, deviceId);
   return phone;
-}
-
-function brl(value: number): string {
-  return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** An order of the ABC1D23 fixture for `deviceId`, as the payer form sends it. */
-async function createOrder(deviceId: string, products: number[]): Promise<string> {
-  const catalogue = await sandbox<{ id: number; price: number }[]>('/products/active');
-  const total = catalogue.filter((p) => products.includes(p.id)).reduce((s, p) => s + p.price, 0);
-  const code = `APP2_${randomUUID()}`;
-  await sandbox(
-    '/pix/gerar',
-    json({
-      descProduto: code,
-      valorProduto: brl(total),
-      emailCliente: 'comprador@example.com',
-      docCliente: PAYER_DOC,
-      telCliente: 'N/A',
-      nomeCliente: 'Comprador de Teste',
-      deviceId,
-      platform: 'web',
-      placa: 'ABC1D23',
-      marcaModelo: 'AURORA LUMEN',
-      anoFabModelo: '2021 / 2022',
-      produtos: products,
-    }),
-  );
-  return code;
 }
 
 describe('accessibility in the browser', () => {

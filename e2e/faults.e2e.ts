@@ -6,7 +6,7 @@ import { createHash, randomUUID } from 'crypto';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, searchPlate } from './journey';
+import { checkout, createOrder, PAYER_DOC, searchPlate } from './journey';
 
 let browser: Browser;
 
@@ -22,7 +22,6 @@ afterEach(async () => {
 
 const POLL_MS = 4000;
 // Valid check digits, and nobody's.
-const PAYER_DOC = '52998224725';
 
 async function api(path: string, init?: RequestInit): Promise<unknown> {
   const response = await fetch(baseUrl() + path, init);
@@ -41,36 +40,6 @@ async function fault(body: object): Promise<void> {
 async function requests(prefix: string): Promise<number> {
   const all = (await api('/sandbox/requests')) as { path: string }[];
   return all.filter((r) => r.path.startsWith(prefix)).length;
-}
-
-function brl(value: number): string {
-  return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** A pending order of the ABC1D23 fixture for `deviceId`, made as the payer form makes it. */
-async function createOrder(deviceId: string, bought: number[]): Promise<string> {
-  const products = (await api('/products/active')) as { id: number; price: number }[];
-  const total = products.filter((p) => bought.includes(p.id)).reduce((s, p) => s + p.price, 0);
-  const code = `APP2_${randomUUID()}`;
-  await api('/pix/gerar', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      descProduto: code,
-      valorProduto: brl(total),
-      emailCliente: 'comprador@example.com',
-      docCliente: PAYER_DOC,
-      telCliente: 'N/A',
-      nomeCliente: 'Comprador de Teste',
-      deviceId,
-      platform: 'web',
-      placa: 'ABC1D23',
-      marcaModelo: 'AURORA LUMEN',
-      anoFabModelo: '2021 / 2022',
-      produtos: bought,
-    }),
-  });
-  return code;
 }
 
 const pay = (code: string) => api(`/sandbox/orders/${code}/pay`, { method: 'POST' });

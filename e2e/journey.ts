@@ -1,4 +1,6 @@
 // Steps of the user's journey shared by the browser tests.
+import { randomUUID } from 'crypto';
+
 import type { Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
@@ -36,4 +38,37 @@ export async function sandbox<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${baseUrl()}${path}`, init);
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The payer the browser tests order for (a valid CPF). */
+export const PAYER_DOC = '52998224725';
+
+function brl(value: number): string {
+  return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** A pending order of the ABC1D23 fixture for `deviceId`, made as the payer form makes it. */
+export async function createOrder(deviceId: string, products: number[]): Promise<string> {
+  const catalogue = await sandbox<{ id: number; price: number }[]>('/products/active');
+  const total = catalogue.filter((p) => products.includes(p.id)).reduce((s, p) => s + p.price, 0);
+  const code = `APP2_${randomUUID()}`;
+  await sandbox('/pix/gerar', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      descProduto: code,
+      valorProduto: brl(total),
+      emailCliente: 'comprador@example.com',
+      docCliente: PAYER_DOC,
+      telCliente: 'N/A',
+      nomeCliente: 'Comprador de Teste',
+      deviceId,
+      platform: 'web',
+      placa: 'ABC1D23',
+      marcaModelo: 'AURORA LUMEN',
+      anoFabModelo: '2021 / 2022',
+      produtos: products,
+    }),
+  });
+  return code;
 }

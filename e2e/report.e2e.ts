@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, searchPlate } from './journey';
+import { checkout, createOrder, PAYER_DOC, searchPlate } from './journey';
 
 let browser: Browser;
 
@@ -16,7 +16,6 @@ afterAll(async () => {
 });
 
 // Valid check digits, and nobody's.
-const PAYER_DOC = '52998224725';
 
 const ALL_BARS = [
   'Dados do Veículo',
@@ -37,36 +36,6 @@ async function api(path: string, init?: RequestInit): Promise<unknown> {
   const response = await fetch(baseUrl() + path, init);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json();
-}
-
-function brl(value: number): string {
-  return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-/** A pending order of the ABC1D23 fixture made for `deviceId`, as the payer form sends it. */
-async function createOrder(deviceId: string): Promise<string> {
-  const products = (await api('/products/active')) as { id: number; price: number }[];
-  const total = products.filter((p) => BOUGHT.includes(p.id)).reduce((s, p) => s + p.price, 0);
-  const code = `APP2_${randomUUID()}`;
-  await api('/pix/gerar', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      descProduto: code,
-      valorProduto: brl(total),
-      emailCliente: 'comprador@example.com',
-      docCliente: PAYER_DOC,
-      telCliente: '11999990000',
-      nomeCliente: 'Comprador de Teste',
-      deviceId,
-      platform: 'web',
-      placa: 'ABC1D23',
-      marcaModelo: 'AURORA LUMEN',
-      anoFabModelo: '2021/2022',
-      produtos: BOUGHT,
-    }),
-  });
-  return code;
 }
 
 /** The orders list's request token, with the signing prefix the sandbox and the build share. */
@@ -112,7 +81,7 @@ async function expectBoughtSections(page: Page) {
 describe('full report in the browser', () => {
   it('opens from the PIX screen of a pending order once paid, shows what was bought, downloads the PDF', async () => {
     const deviceId = `e2e-report-${randomUUID()}`;
-    const code = await createOrder(deviceId);
+    const code = await createOrder(deviceId, BOUGHT);
     const { page, errors } = await openApp(deviceId);
 
     await page.getByRole('tab', { name: 'Consultas' }).click();
@@ -162,7 +131,7 @@ describe('full report in the browser', () => {
 
   it('opens a paid order from the orders list, and the back arrows walk the orders stack', async () => {
     const deviceId = `e2e-report-${randomUUID()}`;
-    const code = await createOrder(deviceId);
+    const code = await createOrder(deviceId, BOUGHT);
     await pay(code);
     const { page, errors } = await openApp(deviceId);
 
