@@ -1,8 +1,10 @@
-// Two cuts in what react-native-paper brings into the bundle:
+// Cuts in what the web build ships:
 // - its components draw a few glyphs from MaterialCommunityIcons, whose glyph map is the largest
 //   single module of the web bundle; they are drawn from the Material set the app ships anyway;
 // - on web, the app's imports of the package go to src/platform/paperEntry.js, which takes only
-//   the components the app uses (the package's index takes them all).
+//   the components the app uses (the package's index takes them all);
+// - on web, the icon sets the app imports are drawn as SVG from the glyphs it uses
+//   (src/platform/icons), instead of whole icon fonts and their glyph maps.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,6 +13,10 @@ const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'paperEntry.js');
 const COMMUNITY_ICON = path.join(__dirname, 'src', 'platform', 'PaperCommunityIcon.tsx');
+const WEB_ICON_SETS = {
+  '@expo/vector-icons/MaterialIcons': 'MaterialIcons.web.tsx',
+  '@expo/vector-icons/FontAwesome': 'FontAwesome.web.tsx',
+};
 // Paper tries these in turn; Expo maps the last one to @expo/vector-icons as well.
 const COMMUNITY_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -23,8 +29,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (COMMUNITY_SETS.has(moduleName) && origin.includes(PAPER)) {
     return { type: 'sourceFile', filePath: COMMUNITY_ICON };
   }
-  if (moduleName === 'react-native-paper' && platform === 'web' && !origin.includes(NODE_MODULES)) {
-    return { type: 'sourceFile', filePath: PAPER_ENTRY };
+  if (platform === 'web' && !origin.includes(NODE_MODULES)) {
+    if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_ENTRY };
+    const icons = WEB_ICON_SETS[moduleName];
+    if (icons) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'src', 'platform', 'icons', icons),
+      };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -9,15 +9,18 @@ import Toast from 'react-native-toast-message';
 import { InterstitialHost } from '../platform/AdViews';
 import { useAppFonts } from '../platform/fonts';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
+import { splashShownFor } from '../platform/splashClock';
 import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from './AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { preloadScreens } from './navigation/screens';
 import { TabStackScreen } from './navigation/TabStackScreen';
 import { Splash } from './Splash';
 import { startServices } from './startServices';
 import { toastConfig } from './toastConfig';
 
 export const SPLASH_MS = 3000;
+const PRELOAD_AFTER_MS = 1500;
 
 // Paper draws its few icons with the Material set the app already ships.
 const paperSettings = {
@@ -37,9 +40,17 @@ export default function App() {
 
   useEffect(() => {
     startServices();
-    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    // The splash's time runs from its first frame on screen, which came before this one.
+    const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
   }, []);
+
+  // The later screens' code comes in once the home screen has had the network to itself.
+  useEffect(() => {
+    if (splash) return;
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [splash]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

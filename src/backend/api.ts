@@ -50,7 +50,9 @@ export async function checkAppVersionIos(platform: string): Promise<Outcome<bool
 export async function fetchBasicVehicle(plate: string): Promise<Outcome<Envelope<BasicVehicle>>> {
   const raw = plate.replace(/-/g, '');
   return expectShape(
-    await request(path`/buscas/basicveiculo1/${raw}`, { headers: { token: requestToken(raw) } }),
+    await request(path`/buscas/basicveiculo1/${raw}`, {
+      headers: { token: await requestToken(raw) },
+    }),
     (body) => readEnvelope(body, readBasicVehicle),
   );
 }
@@ -177,7 +179,7 @@ function readOrder(value: unknown): OrderListRecord | undefined {
 export async function fetchOrdersByDevice(deviceId: string): Promise<Outcome<OrderListRecord[]>> {
   return expectShape(
     await request('/orders/getByDevice1', {
-      headers: { token: requestToken(deviceId), deviceId },
+      headers: { token: await requestToken(deviceId), deviceId },
     }),
     (body) => listOf(body, readOrder),
   );

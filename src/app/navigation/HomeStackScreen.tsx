@@ -1,12 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import PixResult from '../../checkout/PixResult';
-import StaticPage from '../../checkout/StaticPage';
-import FullResult from '../../report/FullResult';
-import Premium from '../../result/Premium';
-import Result from '../../result/Result';
 import Home from '../../search/Home';
 import type { HomeStackParamList } from './routes';
+import { FullResult, PixResult, Premium, Result, StaticPage } from './screens';
 import {
   type BackAction,
   commonScreenOptions,

@@ -1,9 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import MyOrders from '../../checkout/MyOrders';
-import PixResult from '../../checkout/PixResult';
-import FullResult from '../../report/FullResult';
 import type { OrdersStackParamList } from './routes';
+import { FullResult, MyOrders, PixResult } from './screens';
 import { commonScreenOptions, goBack, withBackArrow } from './screenOptions';
 
 const Stack = createStackNavigator<OrdersStackParamList>();

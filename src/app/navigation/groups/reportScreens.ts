@@ -1,0 +1,1 @@
+export { default as FullResult } from '../../../report/FullResult';

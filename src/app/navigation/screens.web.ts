@@ -1,0 +1,41 @@
+// On web only the home screen is in the first bundle: each group of later screens is a chunk of
+// its own, loaded when first shown, or earlier by preloadScreens once the home screen is up.
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+
+type Group = Record<string, ComponentType>;
+
+function group(load: () => Promise<Group>) {
+  let loading: Promise<Group> | undefined;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const screen = (name: string): ComponentType => {
+    const Lazy = lazy(() => once().then((module) => ({ default: module[name]! })));
+    const Screen = () => createElement(Suspense, { fallback: null }, createElement(Lazy));
+    Screen.displayName = name;
+    return Screen;
+  };
+  return { once, screen };
+}
+
+const result = group(() => import('./groups/resultScreens'));
+const checkout = group(() => import('./groups/checkoutScreens'));
+const report = group(() => import('./groups/reportScreens'));
+
+export const Result = result.screen('Result');
+export const Premium = result.screen('Premium');
+export const StaticPage = checkout.screen('StaticPage');
+export const PixResult = checkout.screen('PixResult');
+export const MyOrders = checkout.screen('MyOrders');
+export const FullResult = report.screen('FullResult');
+
+export function preloadScreens(): void {
+  // In the order a purchase reaches them; a failed load is tried again when the screen opens.
+  void result
+    .once()
+    .then(checkout.once)
+    .then(report.once)
+    .catch(() => undefined);
+}

@@ -1,0 +1,12 @@
+// The browser's own digest; a page outside a secure context has none, and loads the library
+// apart, off the first screen's path.
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export async function sha1Hex(text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) return hex(await subtle.digest('SHA-1', new TextEncoder().encode(text)));
+  const { sha1Hex: library } = await import('./sha1.native');
+  return library(text);
+}
