@@ -4,7 +4,10 @@
 // - on web, the app's imports of the package go to src/platform/paperEntry.js, which takes only
 //   the components the app uses (the package's index takes them all);
 // - on web, the icon sets the app imports are drawn as SVG from the glyphs it uses
-//   (src/platform/icons), instead of whole icon fonts and their glyph maps.
+//   (src/platform/icons), instead of whole icon fonts and their glyph maps;
+// - on web, Paper's modules take the few MD2 colours they read from src/platform/paperMd2Colors.js
+//   instead of the whole MD2 palette, and the colour library's copy the rest of the app uses
+//   instead of an older second copy (the calls Paper makes give the same results in both).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +16,11 @@ const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'paperEntry.js');
 const COMMUNITY_ICON = path.join(__dirname, 'src', 'platform', 'PaperCommunityIcon.tsx');
+const PAPER_MD2_PALETTE = path.resolve(
+  __dirname,
+  'node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js',
+);
+const MD2_COLORS = path.join(__dirname, 'src', 'platform', 'paperMd2Colors.js');
 const WEB_ICON_SETS = {
   '@expo/vector-icons/MaterialIcons': 'MaterialIcons.web.tsx',
   '@expo/vector-icons/FontAwesome': 'FontAwesome.web.tsx',
@@ -28,6 +36,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (COMMUNITY_SETS.has(moduleName) && origin.includes(PAPER)) {
     return { type: 'sourceFile', filePath: COMMUNITY_ICON };
+  }
+  if (platform === 'web' && origin.includes(PAPER)) {
+    if (moduleName === 'color') {
+      return context.resolveRequest(
+        { ...context, originModulePath: __filename },
+        'color',
+        platform,
+      );
+    }
+    if (moduleName.endsWith('/colors') && !origin.endsWith(`${path.sep}index.js`)) {
+      const resolved = context.resolveRequest(context, moduleName, platform);
+      if (resolved.type === 'sourceFile' && resolved.filePath === PAPER_MD2_PALETTE) {
+        return { type: 'sourceFile', filePath: MD2_COLORS };
+      }
+      return resolved;
+    }
   }
   if (platform === 'web' && !origin.includes(NODE_MODULES)) {
     if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_ENTRY };

@@ -45,14 +45,27 @@ function main(): void {
   const webDir = process.argv[2] ?? 'dist';
   const top = Number(process.argv[3] ?? 40);
   const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  // The page's own script tags are the first load; other chunks load when asked for.
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
   const all: SourceSize[] = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const map = JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as RawSourceMap;
     const sizes = sizesBySource(readFileSync(join(dir, name), 'utf8'), map);
     const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
-    console.log(`${name}: ${total} B`);
+    const first = page.includes(name);
+    console.log(`${first ? 'first load' : 'later     '} ${name}: ${total} B`);
+    if (!first) {
+      const packages = new Map<string, number>();
+      for (const { source, bytes } of sizes) {
+        packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);
+      }
+      const top = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      console.log(`             ${top.map(([p, b]) => `${p} ${b}`).join(', ')}`);
+      continue;
+    }
     all.push(...sizes);
   }
+  console.log('\nFirst load only, below.');
   const byPackage = new Map<string, number>();
   for (const { source, bytes } of all) {
     byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);

@@ -38,7 +38,11 @@ describe('SHA-1 digests of each platform', () => {
     const crypto = globalThis.crypto;
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
-      expect(await browserDigest('ravelim-sandbox-ABC1234')).toBe(sha1('ravelim-sandbox-ABC1234'));
+      const load = jest.fn(async () => ({ sha1Hex: libraryDigest }));
+      expect(await browserDigest('ravelim-sandbox-ABC1234', load)).toBe(
+        sha1('ravelim-sandbox-ABC1234'),
+      );
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
     }

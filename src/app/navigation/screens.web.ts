@@ -21,21 +21,19 @@ function group(load: () => Promise<Group>) {
 }
 
 const result = group(() => import('./groups/resultScreens'));
-const checkout = group(() => import('./groups/checkoutScreens'));
-const report = group(() => import('./groups/reportScreens'));
+const purchase = group(() => import('./groups/purchaseScreens'));
 
 export const Result = result.screen('Result');
 export const Premium = result.screen('Premium');
-export const StaticPage = checkout.screen('StaticPage');
-export const PixResult = checkout.screen('PixResult');
-export const MyOrders = checkout.screen('MyOrders');
-export const FullResult = report.screen('FullResult');
+export const StaticPage = purchase.screen('StaticPage');
+export const PixResult = purchase.screen('PixResult');
+export const MyOrders = purchase.screen('MyOrders');
+export const FullResult = purchase.screen('FullResult');
 
 export function preloadScreens(): void {
   // In the order a purchase reaches them; a failed load is tried again when the screen opens.
   void result
     .once()
-    .then(checkout.once)
-    .then(report.once)
+    .then(purchase.once)
     .catch(() => undefined);
 }

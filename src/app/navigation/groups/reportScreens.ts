@@ -1,1 +1,0 @@
-export { default as FullResult } from '../../../report/FullResult';
