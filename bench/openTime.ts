@@ -1,18 +1,31 @@
-// Open time in Chromium at 360x760 with the CPU throttled 4x: first contentful paint, and the
-// moment the plate field takes input (after the splash). The bare app's first screen, with the
-// same kind of field, is the anchor; runs alternate between the two so drift hits both alike.
+// Open time in Chromium at 360x760: first contentful paint, the moment the plate field takes
+// input (after the splash), and the bytes transferred until then. Two profiles: localhost with the
+// CPU throttled 4x, and a phone's network (150 ms round trip, 1.6 Mbps down, 750 kbps up) on the
+// same CPU. The bare app's first screen, with the same kind of field, is the anchor; runs
+// alternate between the two so drift hits both alike.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { median } from './report';
 
 export const CPU_SLOWDOWN = 4;
 export const FCP_RATIO_BUDGET = 0.3;
-/** The plate field may come this long after the bare app's first screen, times the ratio. */
-export const SPLASH_MS = 3000;
-export const FIRST_SCREEN_RATIO_BUDGET = 1.2;
+
+export interface Profile {
+  name: string;
+  /** Chromium's network emulation; none on localhost. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+export const LOCALHOST: Profile = { name: 'localhost' };
+export const PHONE: Profile = {
+  name: 'phone network',
+  // Bytes per second: 1.6 Mbps down, 750 kbps up.
+  network: { latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 },
+};
 
 // Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
-// Records the first frame in which the field is on top where a tap would land.
+// Records the first frame in which the field is on top where a tap would land, and the bytes of
+// every response complete by then (the page and each resource, headers included).
 const WATCH_FIELD = `(() => {
   const bench = (window.__bench = {});
   const check = () => {
@@ -21,7 +34,12 @@ const WATCH_FIELD = `(() => {
       const box = field.getBoundingClientRect();
       const hit = box.width > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit === field) {
-        bench.interactive = performance.now();
+        const at = performance.now();
+        const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at);
+        bench.bytes = done.reduce((sum, entry) => sum + entry.transferSize, 0);
+        bench.requests = done.length;
+        bench.interactive = at;
         return;
       }
     }
@@ -33,30 +51,43 @@ const WATCH_FIELD = `(() => {
 export interface OpenTimes {
   fcp: number;
   interactive: number;
+  bytes: number;
+  requests: number;
 }
 
-async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function throttledPage(
+  browser: Browser,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
   return { context, page };
 }
 
 /** One cold load (fresh context, empty cache). */
-export async function openOnce(browser: Browser, url: string): Promise<OpenTimes> {
-  const { context, page } = await throttledPage(browser);
+export async function openOnce(
+  browser: Browser,
+  url: string,
+  profile: Profile = LOCALHOST,
+): Promise<OpenTimes> {
+  const { context, page } = await throttledPage(browser, profile);
   try {
     await page.addInitScript(WATCH_FIELD);
-    await page.goto(url);
+    await page.goto(url, { timeout: 60000 });
     const fcp = `performance.getEntriesByName('first-contentful-paint')[0]`;
     // The paint entry is reported once the frame is on screen, which can be after the field.
     await page.waitForFunction(`window.__bench.interactive !== undefined && ${fcp}`, null, {
-      timeout: 30000,
+      timeout: 60000,
       polling: 100,
     });
     const times = (await page.evaluate(
-      `({ fcp: ${fcp}.startTime, interactive: window.__bench.interactive })`,
+      `({ fcp: ${fcp}.startTime, interactive: window.__bench.interactive, bytes: window.__bench.bytes, requests: window.__bench.requests })`,
     )) as OpenTimes;
     // The moment counted is only worth something if the field then really takes the text.
     const field = page.getByPlaceholder('PLACA');
@@ -71,10 +102,34 @@ export async function openOnce(browser: Browser, url: string): Promise<OpenTimes
   }
 }
 
+/** Median, lowest and highest of one figure over the runs. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+export type OpenSpread = Record<keyof OpenTimes, Spread>;
+
 export interface OpenTimeResult {
-  app: OpenTimes;
-  baseline: OpenTimes;
+  profile: Profile;
+  app: OpenSpread;
+  baseline: OpenSpread;
   runs: number;
+}
+
+function summary(list: OpenTimes[]): OpenSpread {
+  const of = (key: keyof OpenTimes) => spread(list.map((t) => t[key]));
+  return {
+    fcp: of('fcp'),
+    interactive: of('interactive'),
+    bytes: of('bytes'),
+    requests: of('requests'),
+  };
 }
 
 export async function measureOpenTimes(
@@ -82,21 +137,18 @@ export async function measureOpenTimes(
   appUrl: string,
   baselineUrl: string,
   runs: number,
+  profile: Profile = LOCALHOST,
 ): Promise<OpenTimeResult> {
   const app: OpenTimes[] = [];
   const baseline: OpenTimes[] = [];
   // A first load of each warms Chromium itself (its code, not the page's cache).
-  await openOnce(browser, baselineUrl);
-  await openOnce(browser, appUrl);
+  await openOnce(browser, baselineUrl, profile);
+  await openOnce(browser, appUrl, profile);
   for (let i = 0; i < runs; i++) {
-    baseline.push(await openOnce(browser, baselineUrl));
-    app.push(await openOnce(browser, appUrl));
+    baseline.push(await openOnce(browser, baselineUrl, profile));
+    app.push(await openOnce(browser, appUrl, profile));
   }
-  const summary = (list: OpenTimes[]): OpenTimes => ({
-    fcp: median(list.map((t) => t.fcp)),
-    interactive: median(list.map((t) => t.interactive)),
-  });
-  return { app: summary(app), baseline: summary(baseline), runs };
+  return { profile, app: summary(app), baseline: summary(baseline), runs };
 }
 
 // Share of pixels whose colour differs by more than a faint tint between two screenshots.
@@ -131,8 +183,8 @@ export const HANDOVER_DIFF_BUDGET = 0.005;
 
 /**
  * The static first frame (the page without its script) against the splash's own first frame
- * (clock stopped as the splash mounts, the static frame hidden, the fonts held back as they are
- * when the splash first draws).
+ * (clock stopped as the splash mounts, the static frame hidden, the faces loaded as they are by
+ * the time the bundle has run).
  */
 export async function measureHandover(browser: Browser, appUrl: string): Promise<number> {
   const viewport = { width: 360, height: 760 };
@@ -145,7 +197,6 @@ export async function measureHandover(browser: Browser, appUrl: string): Promise
 
   const live = await browser.newContext({ viewport });
   const page = await live.newPage();
-  await page.route(/\.ttf(\?|$)/, (route) => route.abort());
   await page.clock.install();
   await page.goto(appUrl);
   await page.getByTestId('splash').waitFor({ timeout: 30000 });
@@ -155,6 +206,7 @@ export async function measureHandover(browser: Browser, appUrl: string): Promise
     `[...document.querySelectorAll('#root [style*="background-image"]')].length >= 2`,
   );
   // The pictures are decoded from the cache within a frame or two.
+  await page.evaluate('document.fonts.ready');
   await page.waitForTimeout(300);
   const splashShot = (await page.screenshot()).toString('base64');
   const diff = (await page.evaluate(

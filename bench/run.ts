@@ -1,6 +1,8 @@
 // npm run bench: builds the app and the bare app for the web, serves each from a sandbox of its
 // own, measures both in Chromium in the same run and prints each figure beside its budget.
-// BENCH_RUNS sets the number of loads per median (7), BENCH_PORT the first of two ports (8826).
+// BENCH_RUNS sets the number of loads per median (7), BENCH_PHONE_RUNS those on the phone's
+// network (5), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs of each (3), BENCH_PORT the first of two
+// ports (8826). Every timed figure is the median, with the lowest and highest run beside it.
 import type { Browser } from 'playwright-core';
 
 import { launch, openPhone } from '../e2e/browser';
@@ -9,19 +11,34 @@ import { exportWeb } from './builds';
 import { BUNDLE_RATIO_BUDGET, describeBundle, measureWebJs } from './bundle';
 import { LONG, LONG_REPORT_RATIO_BUDGET, measureLongReport, SHORT } from './longReport';
 import { AFTER_RATIO_BUDGET, measurePdfMemory, PDF_BYTES, PEAK_RATIO_BUDGET } from './memory';
+import { runLighthouse, TTI_BUDGET_MS } from './lighthouse';
 import {
   CPU_SLOWDOWN,
   FCP_RATIO_BUDGET,
-  FIRST_SCREEN_RATIO_BUDGET,
   HANDOVER_DIFF_BUDGET,
+  LOCALHOST,
   measureHandover,
   measureOpenTimes,
-  SPLASH_MS,
+  PHONE,
+  type Spread,
+  spread,
 } from './openTime';
 import { type Figure, kb, mb, ms, printFigures } from './report';
 import { serve, type Server } from './serve';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+
+/** Goals of the phone-network figures. */
+const PHONE_BYTES_BUDGET = 600000;
+const PHONE_INTERACTIVE_BUDGET_MS = 4000;
+const PHONE_INTERACTIVE_RATIO_BUDGET = 0.4;
+const LOCAL_INTERACTIVE_BUDGET_MS = 3300;
+
+const range = (s: Spread, unit: (n: number) => string) =>
+  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const PORT = Number(process.env.BENCH_PORT ?? 8826);
 
 async function requestFigures(browser: Browser, base: string): Promise<Figure[]> {
@@ -60,14 +77,14 @@ async function main(): Promise<void> {
   const baseline = measureWebJs(baselineDir);
   const bundle = describeBundle(app, baseline);
   figures.push({
-    name: 'web JavaScript, gzip -9',
-    value: `app ${kb(app.gzip)}, bare app ${kb(baseline.gzip)}: ratio ${bundle.ratio.toFixed(2)}`,
-    budget: `ratio ≤ ${BUNDLE_RATIO_BUDGET} (${kb(baseline.gzip * BUNDLE_RATIO_BUDGET)})`,
+    name: 'web JS gzip -9 (first load)',
+    value: `app ${kb(app.gzip)}, bare app ${kb(baseline.gzip)}: ${bundle.ratio.toFixed(2)}× bare`,
+    budget: `≤ ${BUNDLE_RATIO_BUDGET}× bare (${kb(baseline.gzip * BUNDLE_RATIO_BUDGET)})`,
     ok: bundle.ok,
   });
   figures.push({
-    name: 'web JavaScript, raw',
-    value: `app ${mb(app.raw)}, bare app ${mb(baseline.raw)}: ratio ${(app.raw / baseline.raw).toFixed(2)}`,
+    name: 'web JS raw (first load; all chunks)',
+    value: `app ${mb(app.raw)}; ${mb(app.allRaw)}, bare app ${mb(baseline.raw)}: ${(app.raw / baseline.raw).toFixed(2)}× bare`,
     budget: 'none (for reference)',
     ok: true,
   });
@@ -81,23 +98,83 @@ async function main(): Promise<void> {
     const baselineServer = servers[1]!;
     browser = await launch();
 
-    console.log(`Open time: ${RUNS} cold loads of each, CPU ${CPU_SLOWDOWN}x slower...`);
-    const open = await measureOpenTimes(browser, appServer.url, baselineServer.url, RUNS);
-    const fcpRatio = open.app.fcp / open.baseline.fcp;
+    console.log(
+      `Open time on localhost: ${RUNS} cold loads of each, CPU ${CPU_SLOWDOWN}x slower...`,
+    );
+    const open = await measureOpenTimes(
+      browser,
+      appServer.url,
+      baselineServer.url,
+      RUNS,
+      LOCALHOST,
+    );
+    const fcpRatio = open.app.fcp.median / open.baseline.fcp.median;
     figures.push({
-      name: 'first contentful paint (median)',
-      value: `app ${ms(open.app.fcp)}, bare app ${ms(open.baseline.fcp)}: ratio ${fcpRatio.toFixed(2)}`,
-      budget: `ratio ≤ ${FCP_RATIO_BUDGET}`,
+      name: 'first contentful paint, localhost',
+      value: `app ${range(open.app.fcp, ms)}, bare app ${range(open.baseline.fcp, ms)}: ${fcpRatio.toFixed(2)}× bare`,
+      budget: `≤ ${FCP_RATIO_BUDGET}× bare`,
       ok: fcpRatio <= FCP_RATIO_BUDGET,
     });
-    const limit = SPLASH_MS + FIRST_SCREEN_RATIO_BUDGET * open.baseline.interactive;
     figures.push({
-      name: 'plate field takes input (median)',
+      name: 'plate field takes input, localhost',
+      value: `app ${range(open.app.interactive, seconds)}, bare app ${range(open.baseline.interactive, seconds)}`,
+      budget: `≤ ${seconds(LOCAL_INTERACTIVE_BUDGET_MS)}`,
+      ok: open.app.interactive.median <= LOCAL_INTERACTIVE_BUDGET_MS,
+    });
+
+    console.log(`Open time on a phone's network: ${PHONE_RUNS} cold loads of each...`);
+    const phone = await measureOpenTimes(
+      browser,
+      appServer.url,
+      baselineServer.url,
+      PHONE_RUNS,
+      PHONE,
+    );
+    figures.push({
+      name: 'bytes until the plate field takes input',
       value:
-        `app ${ms(open.app.interactive)}, bare app's first screen ${ms(open.baseline.interactive)}: ` +
-        `(app − ${SPLASH_MS}) / bare app = ${((open.app.interactive - SPLASH_MS) / open.baseline.interactive).toFixed(2)}`,
-      budget: `≤ ${SPLASH_MS} + ${FIRST_SCREEN_RATIO_BUDGET} × bare app = ${ms(limit)}`,
-      ok: open.app.interactive <= limit,
+        `app ${range(phone.app.bytes, mb)} in ${phone.app.requests.median} responses, ` +
+        `bare app ${range(phone.baseline.bytes, mb)} in ${phone.baseline.requests.median}`,
+      budget: `≤ ${mb(PHONE_BYTES_BUDGET)}`,
+      ok: phone.app.bytes.median <= PHONE_BYTES_BUDGET,
+    });
+    const phoneRatio = phone.app.interactive.median / phone.baseline.interactive.median;
+    figures.push({
+      name: 'plate field takes input, phone network',
+      value:
+        `app ${range(phone.app.interactive, seconds)}, ` +
+        `bare app ${range(phone.baseline.interactive, seconds)}: ${phoneRatio.toFixed(2)}× bare`,
+      budget: `≤ ${seconds(PHONE_INTERACTIVE_BUDGET_MS)} and ≤ ${PHONE_INTERACTIVE_RATIO_BUDGET}× bare`,
+      ok:
+        phone.app.interactive.median <= PHONE_INTERACTIVE_BUDGET_MS &&
+        phoneRatio <= PHONE_INTERACTIVE_RATIO_BUDGET,
+    });
+    figures.push({
+      name: 'first contentful paint, phone network',
+      value: `app ${range(phone.app.fcp, ms)}, bare app ${range(phone.baseline.fcp, ms)}`,
+      budget: 'none (for reference)',
+      ok: true,
+    });
+
+    console.log(`Lighthouse, mobile, trace past the splash: ${LIGHTHOUSE_RUNS} runs of each...`);
+    const lighthouse = { app: [] as number[], baseline: [] as number[], score: [] as number[] };
+    let traceEnd = 0;
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const bare = await runLighthouse(`${baselineServer.url}/`);
+      const run = await runLighthouse(`${appServer.url}/`);
+      lighthouse.baseline.push(bare.tti);
+      lighthouse.app.push(run.tti);
+      lighthouse.score.push(run.score);
+      traceEnd = Math.max(traceEnd, run.traceEnd);
+    }
+    const tti = spread(lighthouse.app);
+    figures.push({
+      name: 'Lighthouse mobile TTI, trace past the splash',
+      value:
+        `app ${range(tti, seconds)} (score ${range(spread(lighthouse.score), String)}; trace to ${seconds(traceEnd)}), ` +
+        `bare app ${range(spread(lighthouse.baseline), seconds)}`,
+      budget: `≤ ${seconds(TTI_BUDGET_MS)}`,
+      ok: tti.median <= TTI_BUDGET_MS,
     });
     const handover = await measureHandover(browser, appServer.url);
     figures.push({

@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { InterstitialHost } from '../platform/AdViews';
 import { useAppFonts } from '../platform/fonts';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
+import { Prerendered } from '../platform/prerender';
 import { splashShownFor } from '../platform/splashClock';
 import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from './AppContext';
@@ -56,9 +57,9 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer>
-          {splash ? (
-            <Splash fontsReady={fonts === 'loaded'} />
-          ) : (
+          {splash ? <Splash fontsReady={fonts === 'loaded'} /> : null}
+          {/* The tabs may be drawn under the splash, unseen and making no request until it ends. */}
+          <Prerendered visible={!splash}>
             <AppContextProvider>
               {/* Outside Paper's provider, so that dialogs drawn in its portal are guarded too. */}
               <ErrorBoundary>
@@ -68,7 +69,7 @@ export default function App() {
               </ErrorBoundary>
               <Toast config={toastConfig} />
             </AppContextProvider>
-          )}
+          </Prerendered>
         </NavigationContainer>
         <InterstitialHost />
       </SafeAreaProvider>

@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function Prerendered({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return visible ? children : null;
+}
