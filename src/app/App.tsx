@@ -21,7 +21,6 @@ import { startServices } from './startServices';
 import { toastConfig } from './toastConfig';
 
 export const SPLASH_MS = 3000;
-const PRELOAD_AFTER_MS = 1500;
 
 // Paper draws its few icons with the Material set the app already ships.
 const paperSettings = {
@@ -41,17 +40,13 @@ export default function App() {
 
   useEffect(() => {
     startServices();
+    // The later screens' code comes in while the splash shows: the network is idle then.
+    preloadScreens();
     // The splash's time runs from its first frame on screen, which came before this one.
     const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
   }, []);
 
-  // The later screens' code comes in once the home screen has had the network to itself.
-  useEffect(() => {
-    if (splash) return;
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [splash]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

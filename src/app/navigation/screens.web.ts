@@ -6,14 +6,22 @@ type Group = Record<string, ComponentType>;
 
 function group(load: () => Promise<Group>) {
   let loading: Promise<Group> | undefined;
+  let loaded: Group | undefined;
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const screen = (name: string): ComponentType => {
     const Lazy = lazy(() => once().then((module) => ({ default: module[name]! })));
-    const Screen = () => createElement(Suspense, { fallback: null }, createElement(Lazy));
+    // Once the code is in, the screen is drawn at once: no suspending, no fallback frame.
+    const Screen = () =>
+      loaded
+        ? createElement(loaded[name]!)
+        : createElement(Suspense, { fallback: null }, createElement(Lazy));
     Screen.displayName = name;
     return Screen;
   };
