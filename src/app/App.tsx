@@ -47,7 +47,6 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
 
-
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
