@@ -1,5 +1,6 @@
 // Web exports of the app and of the bare app, side by side under .tmp/bench.
 import { spawnSync } from 'child_process';
+import { existsSync } from 'fs';
 import { join } from 'path';
 
 export const ROOT = join(__dirname, '..');
@@ -18,5 +19,14 @@ export function exportWeb(build: Build): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`the ${build} web export failed`);
+  // As the web build does: brotli and gzip copies beside the files, for the sandbox to send.
+  const precompress = join(ROOT, 'scripts', 'precompress.ts');
+  if (existsSync(precompress)) {
+    const packed = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [precompress, out], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (packed.status !== 0) throw new Error(`compressing the ${build} web build failed`);
+  }
   return out;
 }
