@@ -36,7 +36,11 @@ async function openFinesOnce(
   plate: string,
   fineCount: number,
 ) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  // Page scripts given as strings are evaluated: past the sandbox's script policy.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   try {
     await page.addInitScript(deviceScript(deviceId));

@@ -38,7 +38,11 @@ async function shareOnce(
   deviceId: string,
   path: MemoryResult['path'],
 ): Promise<MemoryResult> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  // Page scripts given as strings are evaluated: past the sandbox's script policy.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const pdf = bigPdf();
   try {

@@ -59,7 +59,11 @@ async function throttledPage(
   browser: Browser,
   profile: Profile,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  // The sandbox's policy forbids evaluated strings; the bench's page scripts are such strings.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -195,7 +199,7 @@ export async function measureHandover(browser: Browser, appUrl: string): Promise
   const staticShot = (await stillPage.screenshot()).toString('base64');
   await still.close();
 
-  const live = await browser.newContext({ viewport });
+  const live = await browser.newContext({ viewport, bypassCSP: true });
   const page = await live.newPage();
   await page.clock.install();
   await page.goto(appUrl);
