@@ -57,7 +57,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       tti: value('interactive'),
       fcp: value('first-contentful-paint'),
-      traceEnd: tasks.reduce((end, task) => Math.max(end, task.endTime), 0),
+      traceEnd: tasks.reduce((end, task) => Math.max(end, task.startTime + task.duration), 0),
     };
   } finally {
     chrome.kill();
