@@ -204,7 +204,8 @@ export async function measureHandover(browser: Browser, appUrl: string): Promise
   await page.clock.install();
   await page.goto(appUrl);
   await page.getByTestId('splash').waitFor({ timeout: 30000 });
-  await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 5);
+  // A moment ahead: pausing in the past is refused, and this page is busy.
+  await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 100);
   await page.addStyleTag({ content: '#first-frame { display: none !important; }' });
   await page.waitForFunction(
     `[...document.querySelectorAll('#root [style*="background-image"]')].length >= 2`,
