@@ -171,7 +171,7 @@ async function main(): Promise<void> {
     figures.push({
       name: 'Lighthouse mobile TTI, trace past the splash',
       value:
-        `app ${range(tti, seconds)} (score ${range(spread(lighthouse.score), String)}; trace to ${seconds(traceEnd)}), ` +
+        `app ${range(tti, seconds)} (score ${range(spread(lighthouse.score), String)}; last task at ${seconds(traceEnd)}), ` +
         `bare app ${range(spread(lighthouse.baseline), seconds)}`,
       budget: `≤ ${seconds(TTI_BUDGET_MS)}`,
       ok: tti.median <= TTI_BUDGET_MS,
