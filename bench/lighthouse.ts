@@ -50,7 +50,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     const { lhr } = run;
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     const timeline = lhr.audits['main-thread-tasks'] as {
-      details?: { items?: { endTime: number }[] };
+      details?: { items?: { startTime: number; duration: number }[] };
     };
     const tasks = timeline?.details?.items ?? [];
     return {
