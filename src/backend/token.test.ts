@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { sha1Hex as libraryDigest } from '../platform/sha1.native';
+import { sha1Hex as libraryDigest } from '../platform/sha1Library';
 import { sha1Hex as browserDigest } from '../platform/sha1.web';
 import { requestToken } from './token';
 

@@ -8,7 +8,7 @@ function hex(buffer: ArrayBuffer): string {
 
 export async function sha1Hex(
   text: string,
-  loadLibrary: () => Promise<Library> = () => import('./sha1.native'),
+  loadLibrary: () => Promise<Library> = () => import('./sha1Library'),
 ): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (subtle) return hex(await subtle.digest('SHA-1', new TextEncoder().encode(text)));
