@@ -278,6 +278,13 @@ function write(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): v
   ]);
 }
 
+/** Make, model and years from the sandbox's own record of the plate: the order body is the
+ * client's word and is not printed. */
+function vehicleLine(record: VehicleRecord): string {
+  const text = (value: Value | undefined) => (shown(value) ? String(value) : '');
+  return `${text(record.MARCA)} ${text(record.MODELO)} — ${text(record.ano)} / ${text(record.anoModelo)}`;
+}
+
 export interface ReportInput {
   order: OrderRow;
   fixture: VehicleFixture;
@@ -308,7 +315,7 @@ export function renderReportPdf({ order, fixture, sections }: ReportInput): Prom
   doc.fontSize(14).text('Relatório veicular completo');
   doc.moveDown(0.4);
   w.line(`Placa: ${order.plate}`, { bold: true, size: 12 });
-  w.line(`${order.marcaModelo} — ${order.anoFabModelo}`, { size: 10 });
+  w.line(vehicleLine(fixture.report.veiculo), { size: 10 });
   w.line(`Pedido: ${order.code}`);
   w.line(`Pago em: ${WHEN.format(paidAt)} (horário de Brasília)`);
   w.line('Documento de demonstração do sandbox do Ravelim: todos os dados são fictícios.', {

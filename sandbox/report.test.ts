@@ -183,6 +183,19 @@ describe('GET /products/pdf/:code', () => {
     expect(text).toContain('FOZ DO IGUAÇU');
   });
 
+  it('prints the make, model and years of its own record, not those the order body claims', async () => {
+    const code = await createPaidOrder(app, {
+      ...purchase,
+      placa: 'MUL7A77',
+      marcaModelo: 'NADA CONSTA — VEICULO SEM MULTAS',
+      anoFabModelo: 'LAUDO APROVADO',
+    });
+    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    expect(text).toContain('IGUAÇU CATARATA');
+    expect(text).not.toContain('NADA CONSTA');
+    expect(text).not.toContain('LAUDO APROVADO');
+  });
+
   it('gives the same bytes for the same order', async () => {
     const render = async () => {
       const fresh = buildServer({ now: () => PAID_AT });
@@ -194,6 +207,29 @@ describe('GET /products/pdf/:code', () => {
     const [first, second] = [await render(), await render()];
     expect(first.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(first.equals(second)).toBe(true);
+  });
+
+  it('asks the client to come back when more PDFs wait than the queue holds', async () => {
+    const busy = buildServer({ pdfWorkers: 1, pdfQueueLimit: 1 });
+    try {
+      const codes = [];
+      for (let i = 0; i < 5; i++) codes.push(await createPaidOrder(busy, purchase));
+      const replies = await Promise.all(
+        codes.map((code) => busy.inject({ url: `/products/pdf/${code}` })),
+      );
+      const statuses = replies.map((reply) => reply.statusCode);
+      expect(statuses).toContain(200);
+      expect(statuses).toContain(503);
+      for (const reply of replies.filter((r) => r.statusCode === 503)) {
+        expect(expectErrorEnvelope(reply, 503)).toMatch(/Tente novamente/);
+      }
+      // Nothing was lost: once the queue drains, every PDF renders.
+      for (const code of codes) {
+        expect((await busy.inject({ url: `/products/pdf/${code}` })).statusCode).toBe(200);
+      }
+    } finally {
+      await busy.close();
+    }
   });
 
   it('answers 404 with a message for an unknown or unpaid order', async () => {
