@@ -36,9 +36,8 @@ function opening(): 'open' | 'closed' | undefined {
   return value;
 }
 
-function count(name: string, fallback?: number): number | undefined {
-  const value = process.env[name];
-  if (value === undefined || value === '') return fallback;
+function count(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
   if (!/^[0-9]{1,10}$/.test(value)) exit(`${name} must be a whole number`);
   return Number(value);
 }
@@ -78,11 +77,14 @@ async function main(): Promise<void> {
     controlToken,
     corsOrigins: origins(),
     publicUrl: publicUrl(host, port),
-    requestTimeoutMs: count('SANDBOX_REQUEST_TIMEOUT_MS'),
-    headersTimeoutMs: count('SANDBOX_HEADERS_TIMEOUT_MS'),
-    keepAliveTimeoutMs: count('SANDBOX_KEEP_ALIVE_TIMEOUT_MS'),
-    pdfWorkers: count('SANDBOX_PDF_WORKERS'),
-    pdfQueueLimit: count('SANDBOX_PDF_QUEUE'),
+    requestTimeoutMs: count('SANDBOX_REQUEST_TIMEOUT_MS', process.env.SANDBOX_REQUEST_TIMEOUT_MS),
+    headersTimeoutMs: count('SANDBOX_HEADERS_TIMEOUT_MS', process.env.SANDBOX_HEADERS_TIMEOUT_MS),
+    keepAliveTimeoutMs: count(
+      'SANDBOX_KEEP_ALIVE_TIMEOUT_MS',
+      process.env.SANDBOX_KEEP_ALIVE_TIMEOUT_MS,
+    ),
+    pdfWorkers: count('SANDBOX_PDF_WORKERS', process.env.SANDBOX_PDF_WORKERS),
+    pdfQueueLimit: count('SANDBOX_PDF_QUEUE', process.env.SANDBOX_PDF_QUEUE),
     dbFile,
     webDir: hasWeb ? webDir : undefined,
     payDelayMs: milliseconds(
