@@ -2,7 +2,7 @@
 //   - /opening latency alone, then while twenty 240-fine PDFs render at once, with the PDFs
 //     rendered on the main event loop (SANDBOX_PDF_WORKERS=0) and in the worker pool;
 //   - the first /pix/pixCode of fresh orders under 50 connections.
-//   npx tsx bench/sandboxLoad.ts      (SANDBOX_BENCH_PORT, 8836 by default; BENCH_RUNS, 3)
+//   npm run bench:sandbox      (SANDBOX_BENCH_PORT, 8836 by default; BENCH_RUNS, 3)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { Agent, request } from 'node:http';

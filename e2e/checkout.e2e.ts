@@ -74,7 +74,8 @@ const SERIOUS_FINDINGS = `axe.run(document, { resultTypes: ['violations'] }).the
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
 
 async function expectNoSeriousFindings(page: Page) {
-  if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not a script tag: the page's policy blocks inline scripts it did not list.
+  if (!(await page.evaluate('"axe" in window'))) await page.evaluate(AXE_SOURCE);
   await expect(page.evaluate(SERIOUS_FINDINGS)).resolves.toEqual([]);
 }
 

@@ -111,9 +111,11 @@ async function main(): Promise<void> {
   );
   if (!local) {
     // A token of its own making is printed once, so that whoever started the sandbox can use it.
-    const shownToken = process.env.SANDBOX_CONTROL_TOKEN ? 'SANDBOX_CONTROL_TOKEN' : controlToken;
+    const shownToken = process.env.SANDBOX_CONTROL_TOKEN
+      ? 'the value of SANDBOX_CONTROL_TOKEN'
+      : controlToken;
     console.log(
-      `Bound beyond this machine: the controls need the header x-sandbox-token: ${shownToken} (or the control page's form)`,
+      `Bound beyond this machine: the controls need the header x-sandbox-token with ${shownToken} (or the control page's form)`,
     );
     if (publicUrl(host, port) === undefined) {
       console.log('Set SANDBOX_PUBLIC_URL to the address phones use, for absolute logo URLs.');
