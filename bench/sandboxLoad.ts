@@ -173,9 +173,13 @@ async function pdfRun(totalText: string): Promise<PdfRun> {
   return { idle, loaded, pdfMs: performance.now() - t0 };
 }
 
-async function pixRun(totalText: string): Promise<{ perSecond: number; p99: number }> {
+async function pixRun(
+  totalText: string,
+): Promise<{ perSecond: number; p99: number; createdPerSecond: number }> {
   const codes: string[] = [];
+  const created = performance.now();
   for (let i = 0; i < PIX_ORDERS; i++) codes.push(await order('ABC1D23', totalText));
+  const createdPerSecond = PIX_ORDERS / ((performance.now() - created) / 1000);
   const times: number[] = [];
   let next = 0;
   const t0 = performance.now();
@@ -191,7 +195,7 @@ async function pixRun(totalText: string): Promise<{ perSecond: number; p99: numb
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
-  return { perSecond: codes.length / seconds, p99: percentile(times, 99) };
+  return { perSecond: codes.length / seconds, p99: percentile(times, 99), createdPerSecond };
 }
 
 const f = (value: number) => value.toFixed(1);
@@ -217,6 +221,7 @@ async function mode(name: string, env: Record<string, string>) {
     console.log(
       `  first /pix/pixCode, ${PIX_CONNECTIONS} connections  ${f(pix.perSecond)} req/s, p99 ${f(pix.p99)} ms`,
     );
+    console.log(`  POST /pix/gerar, one connection     ${f(pix.createdPerSecond)} orders/s`);
     return { loadedP99: Math.max(...loadedP99), pix };
   } finally {
     await stop(child);
@@ -230,7 +235,7 @@ async function main(): Promise<void> {
   });
   const pooled = await mode('PDFs in the worker pool (default)', {});
   console.log(
-    `\n/opening p99 under PDF load, pool against main loop: ${f(pooled.loadedP99)} / ${f(inLoop.loadedP99)} ms = ${(pooled.loadedP99 / inLoop.loadedP99).toFixed(2)}×`,
+    `\n/opening p99 under PDF load (worst run): pool ${f(pooled.loadedP99)} ms, main loop ${f(inLoop.loadedP99)} ms: ${(inLoop.loadedP99 / pooled.loadedP99).toFixed(0)}× lower in the pool`,
   );
   agent.destroy();
 }
