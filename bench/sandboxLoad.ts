@@ -1,7 +1,8 @@
 // The sandbox under load, measured from another process over loopback:
-//   - /opening latency alone, then while twenty 240-fine PDFs render at once, with the PDFs
-//     rendered on the main event loop (SANDBOX_PDF_WORKERS=0) and in the worker pool;
-//   - the first /pix/pixCode of fresh orders under 50 connections.
+//   - /opening latency alone, then while twenty 240-fine PDFs render at once;
+//   - /opening while fifty orders are made at once (each draws its QR code);
+//   - the first /pix/pixCode of fresh orders under 50 connections;
+// each with PDFs and QR codes on the main event loop (SANDBOX_WORKERS=0) and in the pool.
 //   npm run bench:sandbox      (SANDBOX_BENCH_PORT, 8836 by default; BENCH_RUNS, 3)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -173,6 +174,14 @@ async function pdfRun(totalText: string): Promise<PdfRun> {
   return { idle, loaded, pdfMs: performance.now() - t0 };
 }
 
+/** /opening latencies while 50 orders are made at once (each draws its QR code). */
+async function orderBurst(totalText: string): Promise<number[]> {
+  const burst = Promise.all(Array.from({ length: 50 }, () => order('ABC1D23', totalText)));
+  const times = await openingLoad(burst);
+  await burst;
+  return times;
+}
+
 async function pixRun(
   totalText: string,
 ): Promise<{ perSecond: number; p99: number; createdPerSecond: number }> {
@@ -207,6 +216,8 @@ async function mode(name: string, env: Record<string, string>) {
     const totalText = await total();
     const runs: PdfRun[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await pdfRun(totalText));
+    const burstP99: number[] = [];
+    for (let i = 0; i < RUNS; i++) burstP99.push(percentile(await orderBurst(totalText), 99));
     const pix = await pixRun(totalText);
     const idleP99 = runs.map((r) => percentile(r.idle, 99));
     const loadedP99 = runs.map((r) => percentile(r.loaded, 99));
@@ -221,6 +232,7 @@ async function mode(name: string, env: Record<string, string>) {
     console.log(
       `  first /pix/pixCode, ${PIX_CONNECTIONS} connections  ${f(pix.perSecond)} req/s, p99 ${f(pix.p99)} ms`,
     );
+    console.log(`  /opening p99 while 50 orders are made  ${range(burstP99)} ms`);
     console.log(`  POST /pix/gerar, one connection     ${f(pix.createdPerSecond)} orders/s`);
     return { loadedP99: Math.max(...loadedP99), pix };
   } finally {
@@ -230,10 +242,10 @@ async function mode(name: string, env: Record<string, string>) {
 
 async function main(): Promise<void> {
   console.log(`Sandbox under load on 127.0.0.1:${PORT}, ${RUNS} runs per mode (min–max)`);
-  const inLoop = await mode('PDFs on the main event loop (SANDBOX_PDF_WORKERS=0)', {
-    SANDBOX_PDF_WORKERS: '0',
+  const inLoop = await mode('PDFs and QR codes on the main event loop (SANDBOX_WORKERS=0)', {
+    SANDBOX_WORKERS: '0',
   });
-  const pooled = await mode('PDFs in the worker pool (default)', {});
+  const pooled = await mode('PDFs and QR codes in the worker pool (default)', {});
   console.log(
     `\n/opening p99 under PDF load (worst run): pool ${f(pooled.loadedP99)} ms, main loop ${f(inLoop.loadedP99)} ms: ${(inLoop.loadedP99 / pooled.loadedP99).toFixed(0)}× lower in the pool`,
   );

@@ -2,7 +2,7 @@
 import type { Store } from './db';
 import type { Faults } from './faults';
 import type { Orders } from './orders';
-import type { PdfRenderer } from './pdfPool';
+import type { WorkerPool } from './workerPool';
 
 export interface RecordedRequest {
   method: string;
@@ -20,7 +20,8 @@ export interface Context {
   /** 'open' or 'closed' forces the support hours; undefined follows the clock. */
   opening: { override: 'open' | 'closed' | undefined };
   pdfCache: Map<string, Buffer>;
-  pdf: PdfRenderer;
+  /** PDFs and QR codes, drawn off the event loop. */
+  workers: WorkerPool;
   /** Scheme and host for absolute URLs (the logos); '' gives paths on the page's own origin. */
   publicUrl: string;
 }

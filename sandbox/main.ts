@@ -2,7 +2,7 @@
 //   npm run sandbox            (after `npx expo export --platform web` for the app itself)
 // Environment: HOST, PORT, WEB_DIR, SANDBOX_DB_FILE, SANDBOX_PAY_DELAY_MS, SANDBOX_ORDER_LIFETIME_MS,
 // SANDBOX_OPENING, SANDBOX_PUBLIC_URL, SANDBOX_CONTROL_TOKEN, SANDBOX_CORS_ORIGINS, the time
-// limits SANDBOX_*_TIMEOUT_MS and SANDBOX_PDF_WORKERS / SANDBOX_PDF_QUEUE (see sandbox/README.md).
+// limits SANDBOX_*_TIMEOUT_MS and SANDBOX_WORKERS / SANDBOX_WORKER_QUEUE (see sandbox/README.md).
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -83,8 +83,8 @@ async function main(): Promise<void> {
       'SANDBOX_KEEP_ALIVE_TIMEOUT_MS',
       process.env.SANDBOX_KEEP_ALIVE_TIMEOUT_MS,
     ),
-    pdfWorkers: count('SANDBOX_PDF_WORKERS', process.env.SANDBOX_PDF_WORKERS),
-    pdfQueueLimit: count('SANDBOX_PDF_QUEUE', process.env.SANDBOX_PDF_QUEUE),
+    workers: count('SANDBOX_WORKERS', process.env.SANDBOX_WORKERS),
+    workerQueueLimit: count('SANDBOX_WORKER_QUEUE', process.env.SANDBOX_WORKER_QUEUE),
     dbFile,
     webDir: hasWeb ? webDir : undefined,
     payDelayMs: milliseconds(

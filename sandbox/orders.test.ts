@@ -8,9 +8,16 @@ import { createOrder, expectErrorEnvelope, json, orderBody, token } from './test
 
 // Hoisted above the imports by Jest. See jestNative.ts.
 
+const opened: ReturnType<typeof buildServer>[] = [];
+// Each closes its database and worker threads.
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((app) => app.close()));
+});
+
 function sandbox(options: SandboxOptions = {}) {
   let now = Date.UTC(2025, 4, 19, 15, 0);
   const app = buildServer({ now: () => now, ...options });
+  opened.push(app);
   const advance = (ms: number) => (now += ms);
   return { app, advance };
 }
@@ -145,6 +152,17 @@ describe('PIX payment data', () => {
       }
     }
     expect(wrong).toBe(0);
+  });
+
+  it('draws every QR code when more orders arrive at once than the workers queue', async () => {
+    const { app } = sandbox({ workers: 1, workerQueueLimit: 1 });
+    const bodies = Array.from({ length: 6 }, () => orderBody());
+    const replies = await Promise.all(bodies.map((body) => gerar(app, body)));
+    expect(replies.map((reply) => reply.statusCode)).toEqual(bodies.map(() => 201));
+    for (const body of bodies) {
+      const { qrCode } = json(await app.inject({ url: `/pix/pixCode/${body.descProduto}` }));
+      expect(Buffer.from(qrCode, 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    }
   });
 
   it('tells when the charge stops being payable', async () => {

@@ -210,7 +210,7 @@ describe('GET /products/pdf/:code', () => {
   });
 
   it('asks the client to come back when more PDFs wait than the queue holds', async () => {
-    const busy = buildServer({ pdfWorkers: 1, pdfQueueLimit: 1 });
+    const busy = buildServer({ workers: 1, workerQueueLimit: 1 });
     try {
       const codes = [];
       for (let i = 0; i < 5; i++) codes.push(await createPaidOrder(busy, purchase));

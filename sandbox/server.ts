@@ -8,7 +8,7 @@ import { Store } from './db';
 import { fail, HttpError } from './envelope';
 import { Faults } from './faults';
 import { Orders } from './orders';
-import { DEFAULT_PDF_QUEUE, defaultPdfWorkers, pdfRenderer } from './pdfPool';
+import { DEFAULT_QUEUE_LIMIT, defaultWorkers, workerPool } from './workerPool';
 import { registerControl } from './routes/control';
 import { registerOrders } from './routes/orders';
 import { registerPix } from './routes/pix';
@@ -65,10 +65,10 @@ export interface SandboxOptions {
   headersTimeoutMs?: number;
   /** An idle kept-alive connection is closed after this long; 5 s by default. */
   keepAliveTimeoutMs?: number;
-  /** PDF worker threads (0: on the event loop); one less than the cores, 1 to 4, by default. */
-  pdfWorkers?: number;
-  /** PDFs that may wait for a worker before a 503; 64 by default. */
-  pdfQueueLimit?: number;
+  /** Threads for PDFs and QR codes (0: on the event loop); cores less one, 1 to 4, by default. */
+  workers?: number;
+  /** Tasks that may wait for a thread; a PDF beyond them gets a 503. 64 by default. */
+  workerQueueLimit?: number;
 }
 
 const DEFAULT_LIFETIME_MS = 30 * 60 * 1000;
@@ -119,9 +119,9 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     signingPrefix: options.signingPrefix ?? SIGNING_PREFIX,
     opening: { override: options.openingOverride },
     pdfCache: new Map(),
-    pdf: pdfRenderer({
-      workers: options.pdfWorkers ?? defaultPdfWorkers(),
-      queueLimit: options.pdfQueueLimit ?? DEFAULT_PDF_QUEUE,
+    workers: workerPool({
+      workers: options.workers ?? defaultWorkers(),
+      queueLimit: options.workerQueueLimit ?? DEFAULT_QUEUE_LIMIT,
     }),
     publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
   };
@@ -148,7 +148,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     },
   });
   app.addHook('onClose', async () => {
-    await ctx.pdf.close();
+    await ctx.workers.close();
     store.close();
   });
 

@@ -6,7 +6,7 @@ import { type ChargeRow, type OrderRow, STATUS } from '../db';
 import { HttpError, ok } from '../envelope';
 import { findVehicle } from '../fixtures/vehicles';
 import { formatBrl } from '../money';
-import { brCode, qrJpegBase64 } from '../pix';
+import { brCode } from '../pix';
 import * as check from '../validate';
 
 export function findOrder(ctx: Context, code: string): OrderRow {
@@ -15,23 +15,23 @@ export function findOrder(ctx: Context, code: string): OrderRow {
   return order;
 }
 
-/** Drawing the QR code takes tens of milliseconds: done once, when the order is made. */
-function drawCharge(code: string, totalCents: number): ChargeRow {
+/** Drawing the QR code takes about twenty milliseconds: done once, when the order is made. */
+async function drawCharge(ctx: Context, code: string, totalCents: number): Promise<ChargeRow> {
   const pixCopiaCola = brCode(code, totalCents);
-  return { pixCopiaCola, qrCode: qrJpegBase64(pixCopiaCola) };
+  return { pixCopiaCola, qrCode: await ctx.workers.qrCode(pixCopiaCola) };
 }
 
 /** A charge that can never be paid any more: its status, and nothing to pay with. */
 const DEAD: ReadonlySet<string> = new Set([STATUS.CANCELADO, STATUS.EXPIRADO]);
 
 export function registerPix(app: FastifyInstance, ctx: Context): void {
-  const chargeOf = (order: OrderRow) => {
+  const chargeOf = async (order: OrderRow) => {
     const expiresAt = new Date(order.createdAt + ctx.orders.lifetimeMs()).toISOString();
     const common = { status: order.status, price: formatBrl(order.totalCents), expiresAt };
     if (DEAD.has(order.status)) return common;
     let charge = ctx.store.charge(order.code);
     if (!charge) {
-      charge = drawCharge(order.code, order.totalCents);
+      charge = await drawCharge(ctx, order.code, order.totalCents);
       ctx.store.saveCharge(order.code, charge);
     }
     return { qrCode: charge.qrCode, pixCopiaCola: charge.pixCopiaCola, ...common };
@@ -57,8 +57,12 @@ export function registerPix(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(400, 'Veículo não encontrado para a placa informada.');
     }
     // A repeated code is the same order: it is answered again, neither made nor drawn twice.
+    const charge =
+      ctx.store.order(input.code) === undefined
+        ? await drawCharge(ctx, input.code, totalCents)
+        : undefined;
     const created =
-      ctx.store.order(input.code) === undefined &&
+      charge !== undefined &&
       ctx.store.insertOrder(
         {
           code: input.code,
@@ -71,7 +75,7 @@ export function registerPix(app: FastifyInstance, ctx: Context): void {
           createdAt: ctx.orders.now(),
           productIds: input.productIds,
         },
-        drawCharge(input.code, totalCents),
+        charge,
       );
     const order = findOrder(ctx, input.code);
     return reply

@@ -52,7 +52,7 @@ export function registerReport(app: FastifyInstance, ctx: Context): void {
       }
       let pdf = ctx.pdfCache.get(order.code);
       if (!pdf) {
-        pdf = await ctx.pdf.render({
+        pdf = await ctx.workers.pdf({
           order,
           fixture: vehicleOf(order),
           sections: ctx.store.sections(order.code),
