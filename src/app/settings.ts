@@ -47,5 +47,3 @@ export const STORE_URL = setting(
 
 export const APP_VERSION_CODE_ANDROID: number = versionCodes.android;
 export const APP_VERSION_CODE_IOS: number = versionCodes.ios;
-
-export const DISPLAY_NAME = 'Ravelim';
