@@ -77,7 +77,7 @@ function start(env: Record<string, string>): Promise<ChildProcess> {
       }
       await new Promise((r) => setTimeout(r, 200));
     }
-    stop(child);
+    await stop(child);
     throw new Error('the sandbox did not start');
   })();
 }
