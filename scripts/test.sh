@@ -61,6 +61,7 @@ fi
 check prettier npx prettier --check .
 check eslint npx eslint . --max-warnings 0
 check typescript npx tsc --noEmit
+check typescript-native npx tsc -p tsconfig.native.json
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh

@@ -2,7 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { PushService } from './push';
+import type { PushService } from './push.types';
 import { debugLog } from './log';
 
 export const push: PushService = {

@@ -1,6 +1,6 @@
 // Browsers have no push service of the app's own; the Notification API stands in for the
 // permission request where the browser has it.
-import type { PushService } from './push';
+import type { PushService } from './push.types';
 import { debugLog } from './log';
 
 export const push: PushService = {
