@@ -49,3 +49,6 @@ export const APP_VERSION_CODE_ANDROID: number = versionCodes.android;
 export const APP_VERSION_CODE_IOS: number = versionCodes.ios;
 
 export const DISPLAY_NAME = 'Ravelim';
+
+/** The crash reporter's DSN; empty (the default) keeps reports on the device. */
+export const CRASH_DSN = setting(process.env.EXPO_PUBLIC_CRASH_DSN, '');
