@@ -65,7 +65,8 @@ export class InterstitialAd {
 
   async show(): Promise<void> {
     this.shows += 1;
-    if (this.failShow || !this.loaded) throw new Error('The requested InterstitialAd has not loaded');
+    if (this.failShow || !this.loaded)
+      throw new Error('The requested InterstitialAd has not loaded');
     this.loaded = false;
   }
 

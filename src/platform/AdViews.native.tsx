@@ -1,8 +1,4 @@
-import {
-  BannerAdSize,
-  BannerAd as SdkBannerAd,
-  TestIds,
-} from 'react-native-google-mobile-ads';
+import { BannerAdSize, BannerAd as SdkBannerAd, TestIds } from 'react-native-google-mobile-ads';
 
 import { adUnitFor, type BannerAdProps } from './ads.types';
 

@@ -50,14 +50,14 @@ class PhoneInterstitial implements InterstitialAd {
   }
 }
 
-export const ads = {
-  initialize(appId: string) {
+export const ads: AdsService = {
+  initialize(appId) {
     debugLog.debug(`ads: starting (${appId.length > 0 ? 'app id set' : 'no app id'})`);
     mobileAds()
       .initialize()
       .catch((error: unknown) => debugLog.warn('ads: the SDK did not start', error));
   },
-  createInterstitial(unitId: string, options?: AdRequestOptions) {
+  createInterstitial(unitId, options) {
     return new PhoneInterstitial(unitId, options);
   },
-} satisfies AdsService;
+};

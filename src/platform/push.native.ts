@@ -17,8 +17,8 @@ async function claimSettingsOffer(): Promise<boolean> {
   return true;
 }
 
-export const push = {
-  initialize(appId: string) {
+export const push: PushService = {
+  initialize(appId) {
     OneSignal.initialize(appId);
   },
   async requestPermission({ fallbackToSettings }) {
@@ -33,4 +33,4 @@ export const push = {
       return false;
     }
   },
-} satisfies PushService;
+};

@@ -20,8 +20,8 @@ function claimPromptOffer(): boolean {
 }
 let promptedThisPage = false;
 
-export const push = {
-  initialize(appId: string) {
+export const push: PushService = {
+  initialize(appId) {
     debugLog.debug(`push: initialised (${appId.length > 0 ? 'app id set' : 'no app id'})`);
   },
   async requestPermission() {
@@ -36,4 +36,4 @@ export const push = {
       return false;
     }
   },
-} satisfies PushService;
+};
