@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', '.tmp/*', '.expo/*', 'bench/baseline/node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
+      '.tmp/*',
+      '.expo/*',
+      'bench/baseline/node_modules/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

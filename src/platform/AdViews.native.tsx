@@ -1,6 +1,7 @@
 import { BannerAdSize, BannerAd as SdkBannerAd, TestIds } from 'react-native-google-mobile-ads';
 
 import { adUnitFor, type BannerAdProps } from './ads.types';
+import { isStoreBuild } from './storeBuild';
 
 export { ANCHORED_ADAPTIVE_BANNER } from './ads.types';
 
@@ -11,7 +12,7 @@ export { ANCHORED_ADAPTIVE_BANNER } from './ads.types';
 export function BannerAd({ unitId, requestOptions }: BannerAdProps) {
   return (
     <SdkBannerAd
-      unitId={adUnitFor(unitId, TestIds.ADAPTIVE_BANNER, __DEV__)}
+      unitId={adUnitFor(unitId, TestIds.ADAPTIVE_BANNER, isStoreBuild())}
       // The SDK's current name for the anchored adaptive size (the older one is deprecated).
       size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       requestOptions={requestOptions}

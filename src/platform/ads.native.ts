@@ -13,6 +13,7 @@ import {
   type InterstitialAd,
 } from './ads.types';
 import { debugLog } from './log';
+import { isStoreBuild } from './storeBuild';
 
 export type { AdRequestOptions, AdsService, InterstitialAd } from './ads.types';
 
@@ -22,7 +23,7 @@ class PhoneInterstitial implements InterstitialAd {
 
   constructor(unitId: string, options: AdRequestOptions | undefined) {
     this.ad = SdkInterstitial.createForAdRequest(
-      adUnitFor(unitId, TestIds.INTERSTITIAL, __DEV__),
+      adUnitFor(unitId, TestIds.INTERSTITIAL, isStoreBuild()),
       options,
     );
     this.ad.addAdEventListener(AdEventType.ERROR, (error) => {

@@ -26,9 +26,9 @@ export interface BannerAdProps {
 }
 
 /**
- * The unit an ad request goes to: development builds always ask for the SDK's test ads (a real
- * unit must never serve its own developers), release builds for the configured unit.
+ * The unit an ad request goes to: development and preview builds always ask for the SDK's test
+ * ads (a real unit must never serve the app's own developers), store builds for the configured one.
  */
-export function adUnitFor(configured: string, testUnit: string, development: boolean): string {
-  return development ? testUnit : configured;
+export function adUnitFor(configured: string, testUnit: string, storeBuild: boolean): string {
+  return storeBuild ? configured : testUnit;
 }

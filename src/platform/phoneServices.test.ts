@@ -180,16 +180,27 @@ describe('push in a browser', () => {
 });
 
 describe('ads on a phone', () => {
-  it('asks release builds for the configured units', () => {
+  it.each([
+    ['a store build', false, 'production', 'ca-app-pub-1/2'],
+    ['a preview build', false, 'preview', 'test-interstitial'],
+    ['a development build', true, 'production', 'test-interstitial'],
+  ])('%s (development %s, profile %s) asks for %s', (_build, dev, appEnv, unit) => {
     const globals = globalThis as { __DEV__?: boolean };
-    const dev = globals.__DEV__;
-    globals.__DEV__ = false;
+    const saved = globals.__DEV__;
+    globals.__DEV__ = dev;
     try {
-      const { module, created } = start<typeof import('./ads.native')>('./ads.native');
-      module.ads.createInterstitial('ca-app-pub-1/2');
-      expect(created.at(-1)?.unitId).toBe('ca-app-pub-1/2');
+      jest.isolateModules(() => {
+        jest.doMock('expo-constants', () => ({
+          __esModule: true,
+          default: { expoConfig: { extra: { appEnv } } },
+        }));
+        const { ads } = jest.requireActual('./ads.native') as typeof import('./ads.native');
+        ads.createInterstitial('ca-app-pub-1/2');
+        const { InterstitialAd } = require('react-native-google-mobile-ads');
+        expect(InterstitialAd.created.at(-1).unitId).toBe(unit);
+      });
     } finally {
-      globals.__DEV__ = dev;
+      globals.__DEV__ = saved;
     }
   });
 });
