@@ -113,7 +113,14 @@ const ASSETS: Asset[] = [
     transparent: false,
     svg: backgroundSvg,
   },
-  { file: 'assets/icons/icon.png', width: 1024, height: 1024, scales: [1], transparent: false, svg: iconSvg },
+  {
+    file: 'assets/icons/icon.png',
+    width: 1024,
+    height: 1024,
+    scales: [1],
+    transparent: false,
+    svg: iconSvg,
+  },
   {
     file: 'assets/icons/adaptive-foreground.png',
     width: 1024,
