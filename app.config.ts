@@ -101,6 +101,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The root view's colour (expo-system-ui), the app's page white: no dark flash between frames.
+  backgroundColor: '#FFFFFF',
   icon: './assets/icons/icon.png',
   android: {
     package: 'br.com.ravelim.app',
