@@ -7,6 +7,7 @@ import { CRASH_DSN } from '../app/settings';
 import type { CrashReporter } from './crashReporter.types';
 import { crashReporter as devCrashReporter } from './devCrashReporter';
 import { scrubBreadcrumb, scrubEvent, scrubText } from './scrub';
+import { buildProfile } from './storeBuild';
 
 export type { CrashRecord, CrashReporter, NonFatalError } from './crashReporter.types';
 export { clearCrashRecords, readCrashRecords } from './devCrashReporter';
@@ -14,7 +15,7 @@ export { clearCrashRecords, readCrashRecords } from './devCrashReporter';
 function startSentry(dsn: string): CrashReporter {
   Sentry.init({
     dsn,
-    environment: __DEV__ ? 'development' : 'production',
+    environment: __DEV__ ? 'development' : buildProfile(),
     sendDefaultPii: false,
     // Screens can show a payer's data.
     attachScreenshot: false,
