@@ -1,6 +1,7 @@
 // Each platform's twin must satisfy the declaration its callers are type-checked against: `tsc`
 // fails here when one drifts (a changed parameter or return type). A new twin gets a line.
 // tsconfig.native.json also checks every caller against the phone twins as Metro resolves them.
+/* eslint-disable import/no-duplicates -- the linter resolves a declaration and its twin to one file */
 import type * as AdViews from './AdViews';
 import type * as AdViewsNative from './AdViews.native';
 import type * as Alert from './alert';
