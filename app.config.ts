@@ -51,6 +51,13 @@ export function releaseProblems(
   return problems;
 }
 
+// A preview build's JavaScript is embedded: without an address it would talk to the phone itself.
+if (APP_ENV === 'preview' && env('EXPO_PUBLIC_API_URL') === '') {
+  throw new Error(
+    'A preview build needs EXPO_PUBLIC_API_URL: the backend (or sandbox) testers reach.',
+  );
+}
+
 if (RELEASE) {
   const problems = releaseProblems(process.env, process.env.EAS_BUILD_PLATFORM);
   if (problems.length > 0) {

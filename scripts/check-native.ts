@@ -90,6 +90,15 @@ function checkRefusal(dir: string): void {
   );
 }
 
+function checkPreviewAddress(dir: string): void {
+  const run = expo(dir, ['config', '--json'], { APP_ENV: 'preview', EXPO_PUBLIC_API_URL: '' });
+  check(
+    'preview refuses to build without an API address',
+    run.status !== 0 && run.stderr.includes('A preview build needs EXPO_PUBLIC_API_URL'),
+    run.stderr.slice(0, 300),
+  );
+}
+
 function checkAndroid(dir: string): void {
   const run = expo(dir, ['prebuild', '--no-install', '--clean', '--platform', 'android'], {
     ...RELEASE_ENV,
@@ -196,6 +205,7 @@ function main(): void {
     }
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
     checkRefusal(dir);
+    checkPreviewAddress(dir);
     checkAndroid(dir);
     checkIos(dir);
   } finally {
