@@ -13,7 +13,7 @@ jest.mock('../platform/uuid', () => {
   let n = 0;
   return { randomUuid: () => `00000000-0000-4000-8000-00000000000${++n}` };
 });
-jest.mock('./profileStore', () => {
+jest.mock('../platform/profileStore', () => {
   const users = new Map();
   return {
     users,
@@ -22,7 +22,7 @@ jest.mock('./profileStore', () => {
   };
 });
 
-const store = jest.requireMock('./profileStore') as { users: Map<string, object> };
+const store = jest.requireMock('../platform/profileStore') as { users: Map<string, object> };
 const RECORD = { placa: 'ABC1D23', MARCA: 'FIAT', MODELO: 'UNO', ano: 2012, anoModelo: 2013 };
 const CPF = '52998224725';
 

@@ -1,4 +1,4 @@
-/** 'shared' or 'dismissed' (no failure); 'copied' where no share sheet exists. Rejects on failure. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+import type { ShareOutcome } from './share.types';
 
+export type { ShareOutcome };
 export declare function shareMessage(message: string): Promise<ShareOutcome>;

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './share.types';
 
 export async function shareMessage(message: string): Promise<ShareOutcome> {
   const result = await Share.share({ message });

@@ -1,5 +1,5 @@
 import { copyText } from './clipboard';
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './share.types';
 
 export async function shareMessage(message: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {

@@ -10,7 +10,7 @@ import { getDeviceId } from '../../platform/deviceId';
 import { debugLog } from '../../platform/log';
 import { randomUuid } from '../../platform/uuid';
 import { useMounted } from '../../ui/useMounted';
-import { createOrUpdateUser } from '../profileStore';
+import { createOrUpdateUser } from '../../platform/profileStore';
 import { buildOrderBody, orderCode } from './orderBody';
 import type { PayerValues } from './validation';
 

@@ -1,4 +1,4 @@
-import { createIdbProfileStore, openProfileDb } from './profile/idbProfileStore';
+import { createIdbProfileStore, openProfileDb } from '../checkout/profile/idbProfileStore';
 
 // Opened once at start and never closed.
 export const { createOrUpdateUser, getUserById } = createIdbProfileStore(() => openProfileDb());

@@ -1,4 +1,4 @@
-import type { User } from './profile/user';
+import type { User } from '../checkout/profile/user';
 
 export type { User };
 export declare function createOrUpdateUser(user: User): Promise<void>;

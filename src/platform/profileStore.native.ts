@@ -1,5 +1,5 @@
-import { openSqlExecutor } from '../platform/openSqlExecutor.native';
-import { createSqlProfileStore } from './profile/sqlProfileStore';
+import { openSqlExecutor } from './openSqlExecutor.native';
+import { createSqlProfileStore } from '../checkout/profile/sqlProfileStore';
 
 // Opened once at start and never closed.
 export const { createOrUpdateUser, getUserById } = createSqlProfileStore(() =>
