@@ -3,7 +3,7 @@ import * as Sdk from 'react-native-google-mobile-ads';
 import { BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
 
 import { renderTabs } from '../testing/renderApp';
-import { search, stubBackend } from './testFlow';
+import { search, stubBackend } from '../testing/resultFlow';
 
 jest.unmock('../platform/AdViews');
 jest.mock('./Premium', () => require('../testing/probeScreen'));
