@@ -1,0 +1,57 @@
+// Input as a person gives it: a click with the mouse or a tap with a finger on what they see,
+// then the keyboard. Nothing here focuses or fills a field directly.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+export type Pointer = 'mouse' | 'touch';
+
+/** Both ways of pointing, for journeys that run in each. */
+export const POINTERS: readonly Pointer[] = ['mouse', 'touch'];
+
+/** A page of a desktop mouse context, or of a phone touch context (360×760, scale 2). */
+export async function openContext(browser: Browser, pointer: Pointer) {
+  const context = await browser.newContext(
+    pointer === 'touch'
+      ? {
+          viewport: { width: 360, height: 760 },
+          deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
+        }
+      : { viewport: { width: 360, height: 760 } },
+  );
+  const page = await context.newPage();
+  pointers.set(page, pointer);
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => consoleLines.push(message.text()));
+  return { context, page, errors, consoleLines, pointer };
+}
+
+const pointers = new WeakMap<Page, Pointer>();
+
+/** Pages not opened here are pressed with the mouse. */
+function pointerOf(page: Page): Pointer {
+  return pointers.get(page) ?? 'mouse';
+}
+
+/** A click with the mouse, or a tap in a touch context. */
+export async function press(target: Locator): Promise<void> {
+  if (pointerOf(target.page()) === 'touch') await target.tap();
+  else await target.click();
+}
+
+/** Presses the field and types `text` key by key, after clearing what it held. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await press(field);
+  const page = field.page();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Presses the field and pastes `text` into it in one go, as a clipboard paste does. */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  await press(field);
+  await field.page().keyboard.insertText(text);
+}
