@@ -21,6 +21,8 @@ export async function openContext(browser: Browser, pointer: Pointer) {
   );
   const page = await context.newPage();
   pointers.set(page, pointer);
+  // Closing the page ends its context, as for a page of its own.
+  page.once('close', () => void context.close());
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -39,6 +41,19 @@ function pointerOf(page: Page): Pointer {
 export async function press(target: Locator): Promise<void> {
   if (pointerOf(target.page()) === 'touch') await target.tap();
   else await target.click();
+}
+
+/** A click or a tap at a point of the page, such as a backdrop lying under a dialog. */
+export async function pressAt(page: Page, x: number, y: number): Promise<void> {
+  if (pointerOf(page) === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** A press in the middle of what `target` shows, whatever state it tells (disabled included). */
+export async function pressMiddle(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the element has no box');
+  await pressAt(target.page(), box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Presses the field and types `text` key by key, after clearing what it held. */
