@@ -19,7 +19,7 @@ import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
-import { COPIED_TITLE, pixShareMessage, SHARE_ERROR_TITLE } from './pix/status';
+import { COPIED_TITLE, pixShareMessage, SHARE_COPIED_NOTE, SHARE_ERROR_TITLE } from './pix/status';
 import { usePixPayment } from './pix/usePixPayment';
 
 function QrCode({ base64 }: { base64: string | undefined }) {
@@ -92,8 +92,8 @@ export default function PixResult() {
   const sharedPixKey = async () => {
     if (!pixKey) return;
     try {
-      const outcome = await shareMessage(pixShareMessage(pixKey));
-      if (outcome === 'copied') showAlert(COPIED_TITLE);
+      const outcome = await shareMessage(pixShareMessage(pixKey), pixKey);
+      if (outcome === 'copied') showAlert(COPIED_TITLE, SHARE_COPIED_NOTE);
     } catch (error) {
       debugLog.warn('PIX key share failed', error);
       showAlert(SHARE_ERROR_TITLE);

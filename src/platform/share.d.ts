@@ -1,4 +1,8 @@
 /** 'shared' or 'dismissed' (no failure); 'copied' where no share sheet exists. Rejects on failure. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
-export declare function shareMessage(message: string): Promise<ShareOutcome>;
+/**
+ * Opens the share sheet with `message`. Where there is none, `copyInstead` goes to the clipboard:
+ * what the person would paste, not the sentence around it.
+ */
+export declare function shareMessage(message: string, copyInstead: string): Promise<ShareOutcome>;
