@@ -15,6 +15,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation/appNavigation';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
+import { useEscapeKey } from '../platform/escapeKey';
 import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
@@ -78,6 +79,7 @@ export default function PixResult() {
     payment.hideOverlay();
     navigation.navigate('Main');
   };
+  useEscapeKey(payment.overlay && !payment.loading && payment.errorText === '', cancelPixResult);
 
   const copyPixKey = async () => {
     if (!pixKey) return;
