@@ -1,0 +1,6 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { TabParamList } from './routes';
+
+/** Browser addresses, history and reloads on web; none on a device, which keeps its behaviour. */
+export declare const linking: LinkingOptions<TabParamList> | undefined;
