@@ -70,3 +70,14 @@ export async function pasteInto(field: Locator, text: string): Promise<void> {
   await press(field);
   await field.page().keyboard.insertText(text);
 }
+
+/** Waits until the field shows `expected` (filled in by the app, maybe a moment later). */
+export async function expectValue(field: Locator, expected: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  let value = await field.inputValue();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await field.inputValue();
+  }
+  expect(value).toBe(expected);
+}

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openPhone } from './browser';
-import { POINTERS, press } from './input';
+import { expectValue, POINTERS, press } from './input';
 import { checkout, fillPayer, openApp, sandbox, searchPlate } from './journey';
 
 let browser: Browser;
@@ -69,9 +69,10 @@ describe('a purchase in the browser', () => {
       // The next purchase in the same browser starts from the stored payer.
       await searchPlate(page, 'ABC1234');
       await checkout(page, []);
-      await expect(page.getByLabel('CPF ou CNPJ').inputValue()).resolves.toBe('529.982.247-25');
-      await expect(page.getByLabel('Nome completo').inputValue()).resolves.toBe('Maria Souza');
-      await expect(page.getByLabel('E-mail').inputValue()).resolves.toBe('Maria@Example.com');
+      // The stored payer is read after the form opens.
+      await expectValue(page.getByLabel('CPF ou CNPJ'), '529.982.247-25');
+      await expectValue(page.getByLabel('Nome completo'), 'Maria Souza');
+      await expectValue(page.getByLabel('E-mail'), 'Maria@Example.com');
       expect(errors).toEqual([]);
       await page.close();
     },

@@ -43,6 +43,7 @@ describe.each(POINTERS)('browser addresses, with the %s', (pointer) => {
     await land(page, '/');
     await searchPlate(page, 'ABC1D23');
     expect(pathOf(page)).toBe('/resultado');
+    await expect(page.title()).resolves.toBe('Ravelim');
     await press(page.getByRole('button', { name: 'Liberar informações' }));
     await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
     expect(pathOf(page)).toBe('/produtos');

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
 import { LINKING_CONFIG, pathFromState, stateFromPath } from './links';
 import type { TabParamList } from './routes';
@@ -10,3 +10,5 @@ export const linking: LinkingOptions<TabParamList> = {
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
 };
+
+export const documentTitle: DocumentTitleOptions = { formatter: () => 'Ravelim' };
