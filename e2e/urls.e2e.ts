@@ -81,6 +81,29 @@ describe.each(POINTERS)('browser addresses, with the %s', (pointer) => {
   });
 });
 
+describe("the browser's Back in the orders tab", () => {
+  it('goes back one screen in the orders stack, then to the search tab', async () => {
+    const { page, errors, deviceId } = await openWithDevice('touch');
+    await createOrder(deviceId, [1]);
+    await land(page, '/');
+    await press(page.getByRole('tab', { name: 'Consultas' }));
+    await press(page.getByText('ABC1D23'));
+    await page.getByRole('dialog', { name: 'PIX Gerado' }).waitFor();
+    expect(pathOf(page)).toMatch(/^\/consultas\/pix\/APP2_/);
+
+    await page.goBack();
+    await page.getByText('Minhas placas').waitFor();
+    await expect(page.getByRole('dialog', { name: 'PIX Gerado' }).count()).resolves.toBe(0);
+    expect(pathOf(page)).toBe('/consultas');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Buscar', selected: true }).waitFor();
+    await plateField(page).waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('reloads and links', () => {
   it.each([['/resultado'], ['/produtos'], ['/pagamento']])(
     '%s needs the lookup it came from: Main with an empty plate field',
