@@ -52,7 +52,7 @@ describe('the web build', () => {
     expect(response.headers['cache-control']).toContain('immutable');
   });
 
-  it.each(['/', '/FullResult', '/Order/MyOrders'])(
+  it.each(['/', '/consultas', '/relatorio/APP2_abc', '/consultas/pix/APP2_abc'])(
     'answers %s with the page, never cached',
     async (url) => {
       const response = await app.inject({ url });
@@ -116,6 +116,18 @@ describe('the web build', () => {
     // The app's routes get the same page, with the same policy.
     const route = await app.inject({ url: '/FullResult' });
     expect(route.headers['content-security-policy']).toBe(policy);
+  });
+
+  it('answers a browser opening a PIX screen with the page, and the app there with JSON', async () => {
+    const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    const page = await app.inject({ url: '/pix/APP2_abc', headers: html });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toBe(PAGE);
+    const request = await app.inject({ url: '/pix/APP2_abc', headers: { accept: '*/*' } });
+    expect(request.statusCode).toBe(404);
+    expect(json(request).success).toBe(false);
+    const unknown = await app.inject({ url: '/pix/pixCode/APP2_none', headers: html });
+    expect(unknown.headers['content-type']).toMatch(/json/);
   });
 
   it('still answers the API beside the page', async () => {

@@ -46,12 +46,21 @@ export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context):
   return page;
 }
 
+// The PIX screen's address shares the API's "/pix/" prefix: a browser opening it (asking for a
+// page) gets the app; the app's own requests there keep the API's JSON 404.
+const PIX_PAGE = /^\/pix\/[^/]+$/;
+
+function isPageRequest(request: FastifyRequest, path: string): boolean {
+  return PIX_PAGE.test(path) && (request.headers.accept ?? '').includes('text/html');
+}
+
 /** For an unknown GET path: the app's page when the path is one of its routes, else none. */
 export function sendAppPage(request: FastifyRequest, reply: FastifyReply, page: AppPage): boolean {
   const path = pathOf(request.url);
   const last = path.slice(path.lastIndexOf('/') + 1);
   const isFile = last.includes('.') || path.startsWith('/assets/') || path.startsWith('/_expo/');
-  if ((request.method !== 'GET' && request.method !== 'HEAD') || isApiPath(path) || isFile) {
+  const api = isApiPath(path) && !isPageRequest(request, path);
+  if ((request.method !== 'GET' && request.method !== 'HEAD') || api || isFile) {
     return false;
   }
   void reply

@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from './AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { documentTitle, linking } from './navigation/linking';
 import { TabStackScreen } from './navigation/TabStackScreen';
 import { Splash } from './Splash';
 import { startServices } from './startServices';
@@ -44,7 +45,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           {splash ? (
             <Splash fontsReady={fonts === 'loaded'} />
           ) : (

@@ -5,6 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppContext } from '../app/AppContext';
 import type { AppNavigation } from '../app/navigation/appNavigation';
 import type { BasicVehicle } from '../backend/vehicle';
+import { useEscapeKey } from '../platform/escapeKey';
 import { BoletoSvg } from '../ui/art/BoletoSvg';
 import { PixSvg } from '../ui/art/PixSvg';
 import { colors } from '../ui/colors';
@@ -53,6 +54,7 @@ export function DialogPaymentMethods({
     // The context always holds a record by now; were it missing, Result would keep its own.
     navigation.navigate('Result', { data: result as BasicVehicle });
   };
+  useEscapeKey(visible, closeDialog);
 
   return (
     <Portal>

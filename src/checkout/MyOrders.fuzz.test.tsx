@@ -26,14 +26,14 @@ afterEach(() => jest.useRealTimers());
 
 type Order = Record<string, unknown> & { idOrder: string };
 
-/** The list the screen may show: an array of objects, each with an order code. */
+/** The list the screen may show: the objects of an array that have an order code. */
 function ordersOf(reply: Reply): Order[] | undefined {
   const read = readReply(reply);
   if (read.got !== 'body' || !Array.isArray(read.json)) return undefined;
-  const orders = read.json.filter(
-    (item): item is Order => isObject(item) && typeof item.idOrder === 'string',
+  return read.json.filter(
+    (item): item is Order =>
+      isObject(item) && typeof item.idOrder === 'string' && item.idOrder.trim() !== '',
   );
-  return orders.length === read.json.length ? orders : undefined;
 }
 
 const TWICE = { idOrder: 'APP2_twice', status: 'Pago', placa: 'ABC1D23' };

@@ -5,7 +5,13 @@ import { devAds } from '../platform/ads';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
-import { CODE_ERROR, COPIED_TITLE, pixShareMessage, STATUS_ERROR } from './pix/status';
+import {
+  CODE_ERROR,
+  COPIED_TITLE,
+  pixShareMessage,
+  SHARE_COPIED_NOTE,
+  STATUS_ERROR,
+} from './pix/status';
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
@@ -146,8 +152,14 @@ describe('PIX payment screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
     expect(shareMessage).toHaveBeenCalledWith(
       'Copie esta chave e efetue o pagamento no aplicativo do seu banco. \n                  \n\n00020126PIX',
+      '00020126PIX',
     );
     expect(pixShareMessage('X')).toMatch(/ \n {18}\n\nX$/);
+
+    // Without a share sheet the code alone was copied: the alert says so.
+    shareMessage.mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
+    expect(showAlert).toHaveBeenLastCalledWith(COPIED_TITLE, SHARE_COPIED_NOTE);
 
     shareMessage.mockRejectedValueOnce(new Error('no share'));
     await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));

@@ -15,11 +15,12 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation/appNavigation';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
+import { useEscapeKey } from '../platform/escapeKey';
 import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
-import { COPIED_TITLE, pixShareMessage, SHARE_ERROR_TITLE } from './pix/status';
+import { COPIED_TITLE, pixShareMessage, SHARE_COPIED_NOTE, SHARE_ERROR_TITLE } from './pix/status';
 import { usePixPayment } from './pix/usePixPayment';
 
 function QrCode({ base64 }: { base64: string | undefined }) {
@@ -78,6 +79,7 @@ export default function PixResult() {
     payment.hideOverlay();
     navigation.navigate('Main');
   };
+  useEscapeKey(payment.overlay && !payment.loading && payment.errorText === '', cancelPixResult);
 
   const copyPixKey = async () => {
     if (!pixKey) return;
@@ -92,8 +94,8 @@ export default function PixResult() {
   const sharedPixKey = async () => {
     if (!pixKey) return;
     try {
-      const outcome = await shareMessage(pixShareMessage(pixKey));
-      if (outcome === 'copied') showAlert(COPIED_TITLE);
+      const outcome = await shareMessage(pixShareMessage(pixKey), pixKey);
+      if (outcome === 'copied') showAlert(COPIED_TITLE, SHARE_COPIED_NOTE);
     } catch (error) {
       debugLog.warn('PIX key share failed', error);
       showAlert(SHARE_ERROR_TITLE);

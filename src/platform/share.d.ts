@@ -1,4 +1,9 @@
 import type { ShareOutcome } from './share.types';
 
 export type { ShareOutcome };
-export declare function shareMessage(message: string): Promise<ShareOutcome>;
+
+/**
+ * Opens the share sheet with `message`. Where there is none, `copyInstead` goes to the clipboard:
+ * what the person would paste, not the sentence around it.
+ */
+export declare function shareMessage(message: string, copyInstead: string): Promise<ShareOutcome>;
