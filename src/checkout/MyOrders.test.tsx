@@ -112,12 +112,12 @@ describe('my orders', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, StubReply]>([
     ['a 500', replyJson({ success: false, message: 'Erro' }, 500)],
     ['no network', { networkError: true }],
     ['a body that is not a list', replyJson({ pedidos: ORDERS })],
   ])('after %s with nothing on screen, says so and retries on request', async (_case, failure) => {
-    let reply: Reply = failure;
+    let reply: StubReply = failure;
     const requests = stubOrders(() => reply);
     await openOrders();
     expect(screen.getByText(ORDERS_ERROR)).toBeTruthy();
