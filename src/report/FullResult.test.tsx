@@ -414,12 +414,12 @@ describe('lien section', () => {
     stubSections({});
     await openReport();
     await press(bar('Gravame'));
-    const first = screen.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' });
+    const first = screen.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022' });
     await press(first);
     expect(screen.getByText('BANCO AURORA')).toBeTruthy();
     expect(screen.queryByText('COOPERATIVA')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14', expanded: true }),
+      screen.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022', expanded: true }),
     ).toBeTruthy();
     await press(first);
     expect(screen.queryByText('BANCO AURORA')).toBeNull();
