@@ -70,4 +70,5 @@ export const reportColors = {
   emptyCart: '#C4C7CA',
   cardBorder: '#E3E6E8',
   headingText: '#000000',
+  summaryGround: '#F4F8FA',
 } as const;
