@@ -111,6 +111,8 @@ describe('report summary', () => {
     ['1,234.56', undefined],
     ['abc', undefined],
     [Number.NaN, undefined],
+    [-0.005, undefined],
+    ['-1,00', undefined],
     [undefined, undefined],
   ])('the amount %j is %j cents', (value, cents) => {
     expect(amountCents(value)).toBe(cents);

@@ -37,8 +37,9 @@ const filled = (value: unknown) =>
 
 /** An amount in cents: 130.16, "130,16", "1.234,56", "R$ 1.234,56", "130.16"; else none. */
 export function amountCents(value: unknown): number | undefined {
+  // A fine owes something: a negative amount is no amount.
   if (typeof value === 'number')
-    return Number.isFinite(value) ? Math.round(value * 100) : undefined;
+    return Number.isFinite(value) && value >= 0 ? Math.round(value * 100) : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.replace(/^\s*R\$\s*/, '').trim();
   let normal: string | undefined;
