@@ -108,7 +108,7 @@ describe('full report in the browser', () => {
     await page.getByText('Código RENAINF:').waitFor();
 
     await bar(page, 'Gravame').click();
-    await page.getByRole('button', { name: 'Contrato: 000913355 - 2023-11-02' }).click();
+    await page.getByRole('button', { name: 'Contrato: 000913355 - 02/11/2023' }).click();
     await page.getByText('COOPERATIVA DE CRÉDITO DO SANDBOX').waitFor();
 
     const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
@@ -140,7 +140,7 @@ describe('full report in the browser', () => {
     await page.getByText('ABC1D23').click();
     await expectBoughtSections(page);
     await bar(page, 'Gravame').click();
-    await page.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' }).waitFor();
+    await page.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022' }).waitFor();
 
     // A PDF request answered 500 downloads nothing, tells the log, and the button works again.
     await api('/sandbox/faults', {

@@ -33,7 +33,7 @@ function WideButton({ label, onPress }: { label: string; onPress: () => void }) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, styles.wide, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.wide, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
@@ -164,14 +164,17 @@ export default function PixResult() {
             <Text style={styles.title} accessibilityRole="header">
               PIX Gerado
             </Text>
-            <QrCode base64={payment.data?.qrCode} />
+            {/* A dead charge's code must not look payable. */}
+            <View style={payment.dead && styles.deadQr}>
+              <QrCode base64={payment.data?.qrCode} />
+            </View>
             <Text style={styles.price}>{`R$ ${price ?? ''}`}</Text>
             {payment.dead ? (
               <>
                 <Text style={styles.dead} role="alert">
                   {DEAD_TEXT[payment.dead]}
                 </Text>
-                <WideButton label="Nova consulta" onPress={() => navigation.navigate('Main')} />
+                <WideButton label="Nova consulta" onPress={cancelPixResult} />
               </>
             ) : (
               <>
@@ -276,8 +279,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
   },
-  wide: { flex: 0, alignSelf: 'stretch', marginTop: 16, backgroundColor: colors.brandBlue },
+  wide: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 16,
+    backgroundColor: colors.brandBlue,
+  },
   pressed: { opacity: 0.8 },
+  deadQr: { opacity: 0.25 },
   dead: {
     fontFamily: 'Montserrat-Bold',
     fontWeight: 'bold',
