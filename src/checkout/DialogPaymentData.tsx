@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type RefObject, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { type Control, Controller, type Resolver, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -152,6 +152,31 @@ function DocField({
   );
 }
 
+function PrimaryButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: (props: IconProps) => ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      onPress={onPress}
+      compact
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+      buttonColor={colors.brandBlue}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
 function Intro(purchase: { plate: string; totalValue: number }) {
   return (
     <>
@@ -261,18 +286,11 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           {ORDER_ERROR}
         </Text>
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <PrimaryButton
+            label="Tentar novamente"
             icon={retryIcon}
             onPress={() => void order.retry()}
-            compact
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.brandBlue}
-            accessibilityLabel="Tentar novamente"
-          >
-            Tentar novamente
-          </Button>
+          />
           {cancelButton}
         </View>
       </>
@@ -330,18 +348,11 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           </Text>
         )}
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <PrimaryButton
+            label="Gerar pagamento"
             icon={paymentsIcon}
             onPress={handleSubmit(onSubmit)}
-            compact
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.brandBlue}
-            accessibilityLabel="Gerar pagamento"
-          >
-            Gerar pagamento
-          </Button>
+          />
           {cancelButton}
         </View>
       </>
