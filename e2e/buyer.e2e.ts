@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
 import { createOrder, sandbox } from './journey';
@@ -64,21 +64,40 @@ async function tabToPlate(page: Page) {
   throw new Error('Tab never reached the plate field');
 }
 
+type Hit = (locator: Locator) => Promise<void>;
+const click: Hit = (locator) => locator.click();
+const tap: Hit = (locator) => locator.tap();
+
 /** From the home screen through a lookup and the products to the payment-method dialog. */
-async function buy(page: Page, products: string[], total: string) {
-  await page.getByPlaceholder('PLACA').click();
+async function buy(page: Page, products: string[], total: string, hit: Hit = click) {
+  await hit(page.getByPlaceholder('PLACA'));
   await tabToPlate(page);
   await page.keyboard.type('ABC1D23');
-  await page.getByRole('button', { name: 'Consultar placa' }).click();
+  await hit(page.getByRole('button', { name: 'Consultar placa' }));
   const ad = page.getByRole('button', { name: 'Fechar anúncio' });
   const liberar = page.getByRole('button', { name: 'Liberar informações' });
   await ad.or(liberar).first().waitFor({ timeout: 10000 });
-  if (await ad.isVisible()) await ad.click();
-  await liberar.click();
+  if (await ad.isVisible()) await hit(ad);
+  await hit(liberar);
   await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
-  for (const name of products) await page.getByRole('switch', { name }).click();
-  await page.getByRole('button', { name: `Comprar por R$ ${total}` }).click();
+  for (const name of products) await hit(page.getByRole('switch', { name }));
+  await hit(page.getByRole('button', { name: `Comprar por R$ ${total}` }));
   await page.getByRole('dialog', { name: 'Como deseja pagar?' }).waitFor();
+}
+
+/** Where on the page a click or tap lands just before the field's `index`-th character. */
+async function pointBefore(page: Page, label: string, index: number) {
+  const field = page.getByLabel(label, { exact: true });
+  const x = await field.evaluate((input: HTMLInputElement, at: number) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const box = input.getBoundingClientRect();
+    const left = box.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
+    return left + context.measureText(input.value.slice(0, at)).width;
+  }, index);
+  const box = (await field.boundingBox())!;
+  return { x, y: box.y + box.height / 2 };
 }
 
 /** The payer form's three fields, empty or not, and whether the forget link shows. */
@@ -243,5 +262,39 @@ describe('a buyer in the browser', () => {
 
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it.each([
+    ['a click', false],
+    ['a tap', true],
+  ])('puts the CPF/CNPJ caret where %s lands, and edits there', async (_how, touch) => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 760 },
+      hasTouch: touch,
+      isMobile: touch,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
+    const hit = touch ? tap : click;
+    await buy(page, ['Multas'], '12.80', hit);
+    await hit(page.getByRole('button', { name: 'PIX' }));
+    await hit(page.getByLabel('CPF ou CNPJ', { exact: true }));
+    await page.keyboard.type('52998224725');
+    expect(await docField(page)).toEqual({ value: '529.982.247-25', caret: 14 });
+
+    // Between "529.982" and ".247-25": the caret goes there, and the edits happen there.
+    const point = await pointBefore(page, 'CPF ou CNPJ', 7);
+    if (touch) await page.touchscreen.tap(point.x, point.y);
+    else await page.mouse.click(point.x, point.y);
+    expect(await docField(page)).toEqual({ value: '529.982.247-25', caret: 7 });
+    await press(page, 'Backspace');
+    expect(await docField(page)).toEqual({ value: '529.982.472-5', caret: 6 });
+    await page.keyboard.type('2');
+    expect(await docField(page)).toEqual({ value: '529.982.247-25', caret: 7 });
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
