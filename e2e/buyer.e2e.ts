@@ -52,14 +52,14 @@ async function docField(page: Page): Promise<{ value: string; caret: number | nu
 }
 
 /**
- * Reaches the plate field as a keyboard user does, with Tab: a click on the home screen's field
- * is taken by the page's keyboard-dismissing press handler on this build.
+ * Makes sure the plate field has the focus after the click, going on with Tab as a keyboard user
+ * would: on this build the home screen's keyboard-dismissing press handler takes the click.
  */
 async function tabToPlate(page: Page) {
   for (let i = 0; i < 20; i++) {
-    await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
     if (focused === 'PLACA') return;
+    await page.keyboard.press('Tab');
   }
   throw new Error('Tab never reached the plate field');
 }
