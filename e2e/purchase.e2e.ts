@@ -51,7 +51,7 @@ describe('a purchase in the browser', () => {
       await press(page.getByRole('button', { name: 'Gerar pagamento' }));
 
       await page.getByText('PIX Gerado').waitFor({ timeout: 15000 });
-      await page.getByText('R$ 10,80').waitFor();
+      await page.getByText('R$ 10,80', { exact: true }).waitFor();
       await page.getByRole('img', { name: 'QR code do pagamento PIX' }).waitFor();
       const code = await latestOrderCode();
       expect(code).toMatch(/^APP2_[0-9a-f-]{36}$/);

@@ -109,7 +109,7 @@ describe.each(POINTERS)('full report in the browser, with the %s', (pointer) => 
     await page.getByText('Código RENAINF:').waitFor();
 
     await press(bar(page, 'Gravame'));
-    await press(page.getByRole('button', { name: 'Contrato: 000913355 - 2023-11-02' }));
+    await press(page.getByRole('button', { name: 'Contrato: 000913355 - 02/11/2023' }));
     await page.getByText('COOPERATIVA DE CRÉDITO DO SANDBOX').waitFor();
 
     const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
@@ -141,7 +141,7 @@ describe.each(POINTERS)('full report in the browser, with the %s', (pointer) => 
     await press(page.getByText('ABC1D23'));
     await expectBoughtSections(page);
     await press(bar(page, 'Gravame'));
-    await page.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' }).waitFor();
+    await page.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022' }).waitFor();
 
     // A PDF request answered 500 downloads nothing, tells the log, and the button works again.
     await api('/sandbox/faults', {

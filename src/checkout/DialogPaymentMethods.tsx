@@ -12,12 +12,14 @@ import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
 import { METHODS_ENUM, type MethodCode } from './methods';
+import { PurchaseSummary } from './PurchaseSummary';
 
 interface Props {
   visible: boolean;
   toggleDialog: () => void;
   navigation: AppNavigation;
   onMethodSelected: (code: MethodCode) => void;
+  totalValue: number;
 }
 
 const TITLE = 'Como deseja pagar?';
@@ -45,8 +47,9 @@ export function DialogPaymentMethods({
   toggleDialog,
   navigation,
   onMethodSelected,
+  totalValue,
 }: Props) {
-  const { result } = useAppContext();
+  const { plate, result } = useAppContext();
   const settled = useShownFor(visible, GHOST_TAP_MS);
 
   const closeDialog = () => {
@@ -74,6 +77,7 @@ export function DialogPaymentMethods({
             <Text style={styles.subtitle}>
               Aqui você escolher se paga com cartão, PIX ou boleto!
             </Text>
+            <PurchaseSummary plate={plate} totalValue={totalValue} />
             <MethodButton label="PIX" onPress={() => onMethodSelected(METHODS_ENUM.PIX)}>
               <PixSvg color={colors.paymentIcon} />
             </MethodButton>

@@ -13,7 +13,7 @@ import {
   settle,
 } from '../testing/fuzzHarness';
 import { bodyOf, ordersBody, type Reply, replies } from '../testing/replies';
-import MyOrders from './MyOrders';
+import MyOrders, { ORDERS_ERROR } from './MyOrders';
 
 const mockNavigation: { current?: AppNavigation } = {};
 jest.mock('../app/navigation/appNavigation', () => ({
@@ -71,9 +71,13 @@ describe('my orders under generated replies', () => {
           orders ? [] : [expect.objectContaining({ type: 'error', name: 'OrdersRequestError' })],
         );
 
-        const cards = screen.queryAllByRole('button');
+        // A failure says so, above the kept list or in place of the empty state.
+        expect(screen.queryByText(ORDERS_ERROR) !== null).toBe(!orders);
+        const retry = screen.queryByLabelText('Tentar novamente');
+        expect(retry !== null).toBe(!orders && shown.length === 0);
+        const cards = screen.queryAllByRole('button').filter((b) => b !== retry);
         if (shown.length === 0) {
-          expect(screen.getByText('Você ainda não tem pedidos')).toBeTruthy();
+          expect(screen.queryByText('Você ainda não tem pedidos') !== null).toBe(!!orders);
           expect(cards).toHaveLength(0);
           return;
         }

@@ -2,6 +2,6 @@ import { openSqlExecutor } from './openSqlExecutor.native';
 import { createSqlProfileStore } from '../checkout/profile/sqlProfileStore';
 
 // Opened once at start and never closed.
-export const { createOrUpdateUser, getUserById } = createSqlProfileStore(() =>
+export const { createOrUpdateUser, getUserById, deleteUser } = createSqlProfileStore(() =>
   openSqlExecutor('ravelim.db'),
 );

@@ -28,7 +28,7 @@ import { SCREEN_WIDTH } from '../ui/metrics';
 import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './DialogVersion';
 import { PLATE_ERROR, readLookup } from './lookup';
-import { isCompletePlate, maskPlate, rawPlate } from './plateMask';
+import { isCompletePlate, maskPlate, rawPlate } from '../ui/plateMask';
 import { useInterstitial } from './useInterstitial';
 import { useVersionCheck } from './useVersionCheck';
 
