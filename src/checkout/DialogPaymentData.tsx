@@ -351,7 +351,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           <PrimaryButton
             label="Gerar pagamento"
             icon={paymentsIcon}
-            onPress={handleSubmit(onSubmit)}
+            onPress={() => void handleSubmit(onSubmit)()}
           />
           {cancelButton}
         </View>

@@ -114,7 +114,9 @@ export default function MyOrders() {
             failed ? <OrdersError onRetry={() => void fetchPedidos()} /> : EmptyListComponent
           }
           ListHeaderComponent={failed && orders.length > 0 ? <OrdersError /> : null}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
           contentContainerStyle={styles.list}
         />
       )}

@@ -200,14 +200,14 @@ export default function PixResult() {
               <PixButton
                 label="Copiar código"
                 icon="qr-code"
-                onPress={copyPixKey}
+                onPress={() => void copyPixKey()}
                 disabled={!pixKey}
                 style={styles.copy}
               />
               <PixButton
                 label="Compartilhar"
                 icon="share"
-                onPress={sharedPixKey}
+                onPress={() => void sharedPixKey()}
                 disabled={!pixKey}
                 style={styles.share}
               />

@@ -62,7 +62,7 @@ export default function FullResult() {
         icon={sharing ? BusyIcon : PdfIcon}
         color={reportColors.pdfIcon}
         style={[styles.fab, sharing && styles.fabBusy]}
-        onPress={share}
+        onPress={() => void share()}
         // Disabled is what blocks presses while sharing.
         disabled={sharing || codPedido === ''}
         aria-busy={sharing}

@@ -104,7 +104,7 @@ export default function Home() {
                 autoCorrect={false}
                 autoComplete="off"
                 returnKeyType="search"
-                onSubmitEditing={search}
+                onSubmitEditing={() => void search()}
                 accessibilityLabel="Placa do veículo"
                 style={styles.input}
               />
@@ -115,7 +115,7 @@ export default function Home() {
               )}
             </View>
             <Pressable
-              onPress={search}
+              onPress={() => void search()}
               accessibilityRole="button"
               accessibilityLabel="Consultar placa"
               aria-busy={busy}

@@ -85,7 +85,7 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
     if (!polling) return;
     // Answers that come back after this timer has stopped change nothing.
     let running = true;
-    const timer = setInterval(async () => {
+    const check = async () => {
       const outcome = await checkPixStatus(code);
       if (!running || !alive.current) return;
       if (!outcome.ok) {
@@ -108,7 +108,8 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
         setPolling(false);
         setDead(status);
       }
-    }, POLL_INTERVAL_MS);
+    };
+    const timer = setInterval(() => void check(), POLL_INTERVAL_MS);
     return () => {
       running = false;
       clearInterval(timer);
