@@ -11,3 +11,10 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// Screens run against the development ads (placeholder interstitial and banner, driven through
+// devAds); the phone twins have their own tests against the SDK's fake in __mocks__.
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/devAds'));
+jest.mock('./src/platform/AdViews', () => jest.requireActual('./src/platform/AdViews.tsx'));
+// Likewise the run-time font loading (a phone build embeds the faces instead).
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.ts'));

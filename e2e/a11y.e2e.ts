@@ -6,7 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type AxeFinding, seriousAxeFindings } from './axe';
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, createOrder, PAYER_DOC, sandbox } from './journey';
+import { typeInto } from './input';
+import {
+  checkout,
+  closeAdIfShown,
+  createOrder,
+  fillPayer,
+  PAYER,
+  pressOutside,
+  sandbox,
+} from './journey';
 
 let browser: Browser;
 
@@ -129,16 +138,6 @@ function audit(page: Page) {
   };
 }
 
-/** Clicks beside a dialog, where the backdrop lies under it. */
-async function clickOutside(page: Page, dialog: string) {
-  const box = await page.getByRole('dialog', { name: dialog }).boundingBox();
-  if (!box) throw new Error(`${dialog}: no box`);
-  // Right after it opens a backdrop may take no taps (the second half of a double tap).
-  await page.locator('[data-testid="modal-backdrop"][disabled]').waitFor({ state: 'detached' });
-  await page.mouse.click(180, Math.max(4, box.y / 2));
-  await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'detached' });
-}
-
 /** The next request to `endpoint` answers after `delayMs`, so that its busy face can be read. */
 async function slowNext(endpoint: string, delayMs = 1500) {
   await sandbox('/sandbox/faults', json({ endpoint, mode: 'slow', delayMs, times: 1 }));
@@ -174,7 +173,7 @@ describe('accessibility in the browser', () => {
     await page.getByRole('dialog', { name: 'Versão antiga' }).waitFor({ state: 'detached' });
     await check('home');
 
-    await page.getByPlaceholder('PLACA').fill('ABC');
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC');
     await page.getByRole('button', { name: 'Consultar placa' }).click();
     await page.getByText('Por favor, confira se a placa está correta.').waitFor();
     await check('home with its error');
@@ -190,14 +189,11 @@ describe('accessibility in the browser', () => {
     await page.getByRole('dialog', { name: 'Perguntas frequentes' }).waitFor({ state: 'detached' });
 
     await slowNext('lookup');
-    await page.getByPlaceholder('PLACA').fill('ABC1D23');
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
     await page.getByRole('button', { name: 'Consultar placa' }).click();
     await page.getByRole('progressbar', { name: 'Consultando placa' }).waitFor();
     await check('home while searching');
-    const ad = page.getByRole('button', { name: 'Fechar anúncio' });
-    const result = page.getByTestId('info-row').first();
-    await ad.or(result).first().waitFor({ timeout: 10000 });
-    if (await ad.isVisible()) await ad.click();
+    await closeAdIfShown(page);
     await page.getByRole('img', { name: 'Logo da marca' }).waitFor();
     await check('result');
     // The collapsible headers tell their state.
@@ -224,7 +220,7 @@ describe('accessibility in the browser', () => {
     await page.getByRole('button', { name: /^Comprar por R\$ / }).click();
     await page.getByRole('dialog', { name: 'Como deseja pagar?' }).waitFor();
     await check('payment-method dialog');
-    await clickOutside(page, 'Como deseja pagar?');
+    await pressOutside(page, 'Como deseja pagar?');
     await page.getByTestId('info-row').first().waitFor();
 
     await checkout(page, ['Gravame']);
@@ -235,12 +231,9 @@ describe('accessibility in the browser', () => {
     await page.getByRole('link', { name: 'termos de uso' }).click();
     await page.getByRole('dialog', { name: 'Termos de uso' }).waitFor();
     await check('terms');
-    await clickOutside(page, 'Termos de uso');
+    await pressOutside(page, 'Termos de uso');
 
-    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-    await page.getByLabel('Nome completo').fill('Comprador de Teste');
-    await page.getByLabel('E-mail').fill('comprador@example.com');
-    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    await fillPayer(page, PAYER);
     await check('payer form filled in');
 
     // The order request fails once: the form's failed face.
@@ -252,10 +245,7 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('info-row').first().waitFor();
 
     await checkout(page, []);
-    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-    await page.getByLabel('Nome completo').fill('Comprador de Teste');
-    await page.getByLabel('E-mail').fill('comprador@example.com');
-    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    await fillPayer(page, PAYER);
     await slowNext('order');
     await page.getByRole('button', { name: 'Gerar pagamento' }).click();
     await page.getByRole('progressbar', { name: 'Gerando pagamento' }).waitFor();

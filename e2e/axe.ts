@@ -25,7 +25,8 @@ interface AxeResult {
  */
 export async function seriousAxeFindings(page: Page, context?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the page's policy blocks inline scripts it did not list.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   // No async function here: Babel would rewrite it with helpers the page does not have.
   const violations = await page.evaluate((selector) => {
     const axe = (

@@ -1,6 +1,8 @@
 import { execFileSync } from 'child_process';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
+
+import { openContext, type Pointer } from './input';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -35,12 +37,10 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that collects page errors and console lines for the test to check. */
-export async function openPhone(browser: Browser) {
-  const page: Page = await browser.newPage({ viewport: { width: 360, height: 760 } });
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => consoleLines.push(message.text()));
-  return { page, errors, consoleLines };
+/**
+ * A phone-sized page that collects page errors and console lines for the test to check: pressed
+ * with the mouse unless `pointer` says touch.
+ */
+export async function openPhone(browser: Browser, pointer: Pointer = 'mouse') {
+  return openContext(browser, pointer);
 }

@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'fs';
 
 import { baseUrl, launch, openPhone } from './browser';
+import { press, pressMiddle, typeInto } from './input';
+import { closeAdIfShown, pressOutside } from './journey';
 
 let browser: Browser;
 
@@ -74,7 +76,8 @@ const SERIOUS_FINDINGS = `axe.run(document, { resultTypes: ['violations'] }).the
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
 
 async function expectNoSeriousFindings(page: Page) {
-  if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not a script tag: the page's policy blocks inline scripts it did not list.
+  if (!(await page.evaluate('"axe" in window'))) await page.evaluate(AXE_SOURCE);
   await expect(page.evaluate(SERIOUS_FINDINGS)).resolves.toEqual([]);
 }
 
@@ -83,9 +86,9 @@ describe('from the basic result to the checkout in the browser', () => {
     const { page, errors } = await openPhone(browser);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
-    await page.getByPlaceholder('PLACA').fill('ABC1D23');
-    await page.getByRole('button', { name: 'Consultar placa' }).click();
-    await page.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 10000 });
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
+    await press(page.getByRole('button', { name: 'Consultar placa' }));
+    await closeAdIfShown(page);
 
     await page.getByTestId('info-row').first().waitFor();
     expect(await texts(page, 'info-row')).toEqual(ABC1D23_ROWS);
@@ -99,7 +102,7 @@ describe('from the basic result to the checkout in the browser', () => {
     await page.getByRole('img', { name: 'Logo da marca' }).waitFor();
     await expectNoSeriousFindings(page);
 
-    await page.getByRole('button', { name: 'Liberar informações' }).click();
+    await press(page.getByRole('button', { name: 'Liberar informações' }));
     const first = page.getByRole('switch', { name: 'Dados do veículo' });
     await first.waitFor();
     await expect(first.getAttribute('aria-checked')).resolves.toBe('true');
@@ -111,19 +114,19 @@ describe('from the basic result to the checkout in the browser', () => {
     await expectNoSeriousFindings(page);
 
     // The first product stays as the backend sent it; the others follow the taps.
-    await first.click({ force: true });
+    await pressMiddle(first);
     await buy('4.90').waitFor();
-    await page.getByRole('switch', { name: 'Proprietário' }).click();
+    await press(page.getByRole('switch', { name: 'Proprietário' }));
     await buy('10.80').waitFor();
-    await page.getByRole('switch', { name: 'Multas' }).click();
+    await press(page.getByRole('switch', { name: 'Multas' }));
     await buy('18.70').waitFor();
-    await page.getByRole('switch', { name: 'Proprietário' }).click();
+    await press(page.getByRole('switch', { name: 'Proprietário' }));
     await buy('12.80').waitFor();
     await expect(
       page.getByRole('switch', { name: 'Proprietário' }).getAttribute('aria-checked'),
     ).resolves.toBe('false');
 
-    await buy('12.80').click();
+    await press(buy('12.80'));
     const dialog = page.getByRole('dialog', { name: 'Como deseja pagar?' });
     await dialog.waitFor();
     await expect(
@@ -131,13 +134,7 @@ describe('from the basic result to the checkout in the browser', () => {
     ).resolves.toBe('true');
     await expectNoSeriousFindings(page);
 
-    // Outside the dialog: the backdrop lies under it, so click by position above the dialog.
-    const box = await dialog.boundingBox();
-    if (!box) throw new Error('the payment-method dialog has no box');
-    // Right after it opens the backdrop takes no taps (the second half of a double tap).
-    await page.locator('[data-testid="modal-backdrop"][disabled]').waitFor({ state: 'detached' });
-    await page.mouse.click(180, Math.max(5, box.y / 2));
-    await dialog.waitFor({ state: 'detached' });
+    await pressOutside(page, 'Como deseja pagar?');
 
     await page.getByTestId('info-row').first().waitFor();
     expect(await texts(page, 'info-row')).toEqual(ABC1D23_ROWS);
@@ -156,20 +153,20 @@ describe('from the basic result to the checkout in the browser', () => {
     const { page, errors } = await openPhone(browser);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
-    await page.getByPlaceholder('PLACA').fill('ABC1234');
-    await page.getByRole('button', { name: 'Consultar placa' }).click();
-    await page.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Liberar informações' }).click();
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1234');
+    await press(page.getByRole('button', { name: 'Consultar placa' }));
+    await closeAdIfShown(page);
+    await press(page.getByRole('button', { name: 'Liberar informações' }));
 
     const alert = page.getByRole('alert');
     await alert.waitFor();
     await expect(alert.innerText()).resolves.toBe(
       'Não foi possível carregar os produtos. Tente novamente.',
     );
-    await page.getByRole('button', { name: 'Comprar por R$ 0.00' }).click();
+    await press(page.getByRole('button', { name: 'Comprar por R$ 0.00' }));
     await page.getByText('Selecione no mínimo dois produtos').waitFor();
 
-    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await press(page.getByRole('button', { name: 'Tentar novamente' }));
     await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
     // The toast, an alert too, may still be on screen.
     await expect(alert.filter({ hasText: 'Não foi possível' }).count()).resolves.toBe(0);

@@ -6,7 +6,8 @@ import { createHash, randomUUID } from 'crypto';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, createOrder, PAYER_DOC, searchPlate } from './journey';
+import { typeInto } from './input';
+import { checkout, closeAdIfShown, createOrder, fillPayer, PAYER, searchPlate } from './journey';
 
 let browser: Browser;
 
@@ -96,7 +97,7 @@ describe('faults in the browser', () => {
     const { page, errors } = await openApp();
     const field = page.getByPlaceholder('PLACA');
     const search = page.getByRole('button', { name: 'Consultar placa' });
-    await field.fill('ABC1D23');
+    await typeInto(field, 'ABC1D23');
 
     await page.context().setOffline(true);
     await search.click();
@@ -122,10 +123,7 @@ describe('faults in the browser', () => {
     const { page, errors, deviceId } = await openApp();
     await searchPlate(page, 'ABC1D23');
     await checkout(page, []);
-    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-    await page.getByLabel('Nome completo').fill('Comprador de Teste');
-    await page.getByLabel('E-mail').fill('comprador@example.com');
-    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    await fillPayer(page, PAYER);
     await fault({ endpoint: 'order', mode: '500', times: 1 });
     await page.getByRole('button', { name: 'Gerar pagamento' }).click();
 
@@ -271,13 +269,9 @@ describe('faults in the browser', () => {
   it('a hurried double click sends one request and opens one screen, on each button', async () => {
     const { page, errors } = await openApp();
     await api('/sandbox/requests', { method: 'DELETE' });
-    await page.getByPlaceholder('PLACA').fill('ABC1D23');
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
     await page.getByRole('button', { name: 'Consultar placa' }).dblclick();
-    const ad = page.getByRole('button', { name: 'Fechar anúncio' });
-    const result = page.getByTestId('info-row').first();
-    await ad.or(result).first().waitFor();
-    if (await ad.isVisible()) await ad.click();
-    await result.waitFor();
+    await closeAdIfShown(page);
     expect(await requests('/buscas/basicveiculo1/')).toBe(1);
 
     await page.getByRole('button', { name: 'Liberar informações' }).click();
@@ -289,10 +283,7 @@ describe('faults in the browser', () => {
       1,
     );
 
-    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-    await page.getByLabel('Nome completo').fill('Comprador de Teste');
-    await page.getByLabel('E-mail').fill('comprador@example.com');
-    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+    await fillPayer(page, PAYER);
     const order = page.waitForRequest((r) => r.url().endsWith('/pix/gerar'));
     await page.getByRole('button', { name: 'Gerar pagamento' }).dblclick();
     const code = JSON.parse((await order).postData() ?? '{}').descProduto as string;

@@ -4,6 +4,7 @@ import { randomUUID } from 'crypto';
 import type { Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
+import { press, pressAt, typeInto } from './input';
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto(baseUrl());
@@ -15,23 +16,54 @@ export async function openApp(page: Page): Promise<void> {
  * current one has loaded in time (not always, right after coming back): it is closed.
  */
 export async function searchPlate(page: Page, plate: string): Promise<void> {
-  await page.getByPlaceholder('PLACA').fill(plate);
-  await page.getByRole('button', { name: 'Consultar placa' }).click();
+  await typeInto(page.getByPlaceholder('PLACA'), plate);
+  await press(page.getByRole('button', { name: 'Consultar placa' }));
+  await closeAdIfShown(page);
+}
+
+/** Waits for "Result", closing the interstitial when one shows first. */
+export async function closeAdIfShown(page: Page): Promise<void> {
   const ad = page.getByRole('button', { name: 'Fechar anúncio' });
   const result = page.getByTestId('info-row').first();
   await ad.or(result).first().waitFor({ timeout: 10000 });
-  if (await ad.isVisible()) await ad.click();
+  if (await ad.isVisible()) await press(ad);
   await result.waitFor();
 }
 
 /** From "Result" through the products (the first comes selected) to the payer form. */
 export async function checkout(page: Page, extraProducts: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Liberar informações' }).click();
+  await press(page.getByRole('button', { name: 'Liberar informações' }));
   await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
-  for (const name of extraProducts) await page.getByRole('switch', { name }).click();
-  await page.getByRole('button', { name: /^Comprar por R\$ / }).click();
-  await page.getByRole('button', { name: 'PIX' }).click();
+  for (const name of extraProducts) await press(page.getByRole('switch', { name }));
+  await press(page.getByRole('button', { name: /^Comprar por R\$ / }));
+  await press(page.getByRole('button', { name: 'PIX' }));
   await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
+}
+
+export interface Payer {
+  doc: string;
+  name: string;
+  email: string;
+}
+
+/** Types the payer into the form, field by field, and ticks the terms when asked. */
+export async function fillPayer(page: Page, payer: Payer, acceptTerms = true): Promise<void> {
+  await typeInto(page.getByLabel('CPF ou CNPJ'), payer.doc);
+  await typeInto(page.getByLabel('Nome completo'), payer.name);
+  await typeInto(page.getByLabel('E-mail'), payer.email);
+  if (acceptTerms) {
+    await press(page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }));
+  }
+}
+
+/** Presses beside a dialog, where its backdrop lies under it, and waits for it to close. */
+export async function pressOutside(page: Page, dialog: string): Promise<void> {
+  const box = await page.getByRole('dialog', { name: dialog }).boundingBox();
+  if (!box) throw new Error(`${dialog}: no box`);
+  // Right after it opens a backdrop may take no taps (the second half of a double tap).
+  await page.locator('[data-testid="modal-backdrop"][disabled]').waitFor({ state: 'detached' });
+  await pressAt(page, 180, Math.max(4, box.y / 2));
+  await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'detached' });
 }
 
 export async function sandbox<T>(path: string, init?: RequestInit): Promise<T> {
@@ -42,6 +74,11 @@ export async function sandbox<T>(path: string, init?: RequestInit): Promise<T> {
 
 /** The payer the browser tests order for (a valid CPF). */
 export const PAYER_DOC = '52998224725';
+export const PAYER: Payer = {
+  doc: PAYER_DOC,
+  name: 'Comprador de Teste',
+  email: 'comprador@example.com',
+};
 
 function brl(value: number): string {
   return value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

@@ -6,7 +6,8 @@ import { createHash, randomUUID } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, searchPlate } from './journey';
+import { typeInto } from './input';
+import { checkout, fillPayer as typePayer, searchPlate } from './journey';
 
 let browser: Browser;
 
@@ -63,9 +64,7 @@ async function pay(code: string) {
 }
 
 async function fillPayer(page: Page, payer: (typeof PAYERS)[number]) {
-  await page.getByLabel('CPF ou CNPJ').fill(payer.doc);
-  await page.getByLabel('Nome completo').fill(payer.name);
-  await page.getByLabel('E-mail').fill(payer.email);
+  await typePayer(page, payer, false);
 }
 
 /** Submits the payer form; the code of the order it made is in the request. */
@@ -91,7 +90,7 @@ describe('privacy scan', () => {
 
     // A failed lookup, then the first purchase, paid, with its report and PDF (once failed).
     await fault({ endpoint: 'lookup', mode: '500', times: 1 });
-    await page.getByPlaceholder('PLACA').fill(PLATES[0]!);
+    await typeInto(page.getByPlaceholder('PLACA'), PLATES[0]!);
     await page.getByRole('button', { name: 'Consultar placa' }).click();
     await page.getByText('Falha simulada pelo sandbox.').waitFor();
     await searchPlate(page, PLATES[0]!);

@@ -4,7 +4,8 @@ import { readFileSync } from 'fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { checkout, createOrder, PAYER_DOC, searchPlate } from './journey';
+import { type Pointer, POINTERS, press } from './input';
+import { checkout, createOrder, fillPayer, PAYER, searchPlate } from './journey';
 
 let browser: Browser;
 
@@ -48,8 +49,8 @@ async function pay(code: string): Promise<void> {
 }
 
 /** The app on a phone-sized page whose device identifier is `deviceId`, past the splash. */
-async function openApp(deviceId: string) {
-  const phone = await openPhone(browser);
+async function openApp(deviceId: string, pointer: Pointer) {
+  const phone = await openPhone(browser, pointer);
   await phone.page.addInitScript(
     (id) => window.localStorage.setItem('ravelim.deviceId', id),
     deviceId,
@@ -64,7 +65,7 @@ function bar(page: Page, title: string) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await press(page.getByRole('button', { name: 'Voltar' }).last());
 }
 
 /** The bought sections are there; each one not bought has removed itself after its answer. */
@@ -78,42 +79,42 @@ async function expectBoughtSections(page: Page) {
   expect(shown).toEqual(BOUGHT_BARS);
 }
 
-describe('full report in the browser', () => {
+describe.each(POINTERS)('full report in the browser, with the %s', (pointer) => {
   it('opens from the PIX screen of a pending order once paid, shows what was bought, downloads the PDF', async () => {
     const deviceId = `e2e-report-${randomUUID()}`;
     const code = await createOrder(deviceId, BOUGHT);
-    const { page, errors } = await openApp(deviceId);
+    const { page, errors } = await openApp(deviceId, pointer);
 
-    await page.getByRole('tab', { name: 'Consultas' }).click();
+    await press(page.getByRole('tab', { name: 'Consultas' }));
     await page.getByText('Pendente').waitFor();
-    await page.getByText('ABC1D23').click();
+    await press(page.getByText('ABC1D23'));
     await page.getByText('PIX Gerado').waitFor();
     await pay(code);
     await page.getByText('Informações liberadas').waitFor({ timeout: 15000 });
     await expectBoughtSections(page);
 
-    await bar(page, 'Dados do Veículo').click();
+    await press(bar(page, 'Dados do Veículo'));
     await page.getByText('9AU1LH23A0M100001').waitFor();
     await expect(page.getByText('LUMEN HATCH').isVisible()).resolves.toBe(true);
-    await bar(page, 'Tabela FIPE').click();
+    await press(bar(page, 'Tabela FIPE'));
     await page.getByText('R$ 84.300,00').waitFor();
 
-    await bar(page, 'Multas').click();
+    await press(bar(page, 'Multas'));
     const infractions = page.getByRole('button', {
       name: /^Infração \d+: \d\d\/\d\d\/\d{4} - R\$ /,
     });
     await infractions.first().waitFor();
     expect(await infractions.count()).toBe(5);
-    await infractions.first().click();
+    await press(infractions.first());
     await page.getByText('Código RENAINF:').waitFor();
 
-    await bar(page, 'Gravame').click();
-    await page.getByRole('button', { name: 'Contrato: 000913355 - 2023-11-02' }).click();
+    await press(bar(page, 'Gravame'));
+    await press(page.getByRole('button', { name: 'Contrato: 000913355 - 02/11/2023' }));
     await page.getByText('COOPERATIVA DE CRÉDITO DO SANDBOX').waitFor();
 
     const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
     const download = page.waitForEvent('download');
-    await pdfButton.click();
+    await press(pdfButton);
     const file = await (await download).path();
     expect(readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await expect(pdfButton.isEnabled()).resolves.toBe(true);
@@ -133,14 +134,14 @@ describe('full report in the browser', () => {
     const deviceId = `e2e-report-${randomUUID()}`;
     const code = await createOrder(deviceId, BOUGHT);
     await pay(code);
-    const { page, errors } = await openApp(deviceId);
+    const { page, errors } = await openApp(deviceId, pointer);
 
-    await page.getByRole('tab', { name: 'Consultas' }).click();
+    await press(page.getByRole('tab', { name: 'Consultas' }));
     await page.getByText('Pago', { exact: true }).waitFor();
-    await page.getByText('ABC1D23').click();
+    await press(page.getByText('ABC1D23'));
     await expectBoughtSections(page);
-    await bar(page, 'Gravame').click();
-    await page.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' }).waitFor();
+    await press(bar(page, 'Gravame'));
+    await page.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022' }).waitFor();
 
     // A PDF request answered 500 downloads nothing, tells the log, and the button works again.
     await api('/sandbox/faults', {
@@ -152,7 +153,7 @@ describe('full report in the browser', () => {
     page.on('download', () => downloads++);
     const pdfButton = page.getByRole('button', { name: 'Compartilhar relatório em PDF' });
     const failed = page.waitForEvent('console', (line) => line.text().includes('PDF share failed'));
-    await pdfButton.click();
+    await press(pdfButton);
     await failed;
     await page.waitForFunction(() =>
       document.querySelector(
@@ -161,7 +162,7 @@ describe('full report in the browser', () => {
     );
     expect(downloads).toBe(0);
     const download = page.waitForEvent('download');
-    await pdfButton.click();
+    await press(pdfButton);
     expect(
       readFileSync(await (await download).path())
         .subarray(0, 5)
@@ -180,14 +181,11 @@ describe('full report in the browser', () => {
 
   it('opens from the PIX screen of a purchase, and its back arrow leaves for the orders tab', async () => {
     const deviceId = `e2e-report-${randomUUID()}`;
-    const { page, errors } = await openApp(deviceId);
+    const { page, errors } = await openApp(deviceId, pointer);
     await searchPlate(page, 'ABC1D23');
     await checkout(page, ['Multas', 'Gravame']);
-    await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-    await page.getByLabel('Nome completo').fill('Comprador de Teste');
-    await page.getByLabel('E-mail').fill('comprador@example.com');
-    await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
-    await page.getByRole('button', { name: 'Gerar pagamento' }).click();
+    await fillPayer(page, PAYER);
+    await press(page.getByRole('button', { name: 'Gerar pagamento' }));
     await page.getByText('PIX Gerado').waitFor({ timeout: 15000 });
 
     const orders = (await api(`/orders/getByDevice1`, {
@@ -197,14 +195,14 @@ describe('full report in the browser', () => {
     await pay(orders[0]!.idOrder);
     await page.getByText('Informações liberadas').waitFor({ timeout: 15000 });
     await expectBoughtSections(page);
-    await bar(page, 'Multas').click();
+    await press(bar(page, 'Multas'));
     await page.getByRole('button', { name: /^Infração 5: / }).waitFor();
 
     await back(page);
     await page.getByRole('tab', { name: 'Consultas', selected: true }).waitFor();
     await page.getByText('Minhas placas').waitFor();
     await page.getByText('Pago', { exact: true }).waitFor();
-    await page.getByRole('tab', { name: 'Buscar' }).click();
+    await press(page.getByRole('tab', { name: 'Buscar' }));
     await page.getByPlaceholder('PLACA').waitFor();
     expect(errors).toEqual([]);
     await page.close();

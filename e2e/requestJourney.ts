@@ -3,7 +3,7 @@
 // asserts) and the bench (which prints the counts).
 import type { Page } from 'playwright-core';
 
-import { searchPlate } from './journey';
+import { fillPayer, PAYER, searchPlate } from './journey';
 
 export const SECTION_KINDS = [
   'veiculo',
@@ -156,10 +156,7 @@ export async function purchaseJourney(page: Page, base: string): Promise<Journey
   await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
   await settle('checkout');
 
-  await page.getByLabel('CPF ou CNPJ').fill('52998224725');
-  await page.getByLabel('Nome completo').fill('Comprador de Teste');
-  await page.getByLabel('E-mail').fill('comprador@example.com');
-  await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+  await fillPayer(page, PAYER);
   await page.getByRole('button', { name: 'Gerar pagamento' }).click();
   await page.getByText('PIX Gerado').waitFor({ timeout: 15000 });
   // Before the first check is due: from here the minutes pass only when told to.
@@ -203,7 +200,6 @@ export async function purchaseJourney(page: Page, base: string): Promise<Journey
   await page.getByPlaceholder('PLACA').waitFor();
   await settle('back to the search tab');
 
-  await page.getByPlaceholder('PLACA').fill('');
   await searchPlate(page, 'ABC1234');
   await settle('second search');
 

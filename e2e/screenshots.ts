@@ -9,6 +9,8 @@ import { join } from 'path';
 import type { Page } from 'playwright-core';
 
 import { launch, openPhone } from './browser';
+import { typeInto } from './input';
+import { fillPayer } from './journey';
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'screenshots');
@@ -118,7 +120,7 @@ const STEPS: Step[] = [
       await page.getByRole('button', { name: 'Fechar', exact: true }).click();
       await page.getByRole('button', { name: 'Fechar ajuda' }).click();
       await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
-      await page.getByPlaceholder('PLACA').fill('ABC1D23');
+      await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
     },
   },
   {
@@ -184,10 +186,7 @@ const STEPS: Step[] = [
       // Beside the terms dialog, where the backdrop lies under it.
       await page.mouse.click(180, 10);
       await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
-      await page.getByLabel('CPF ou CNPJ').fill(PAYER_DOC);
-      await page.getByLabel('Nome completo').fill('Maria Souza');
-      await page.getByLabel('E-mail').fill('maria@example.com');
-      await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso' }).click();
+      await fillPayer(page, { doc: PAYER_DOC, name: 'Maria Souza', email: 'maria@example.com' });
     },
   },
   {

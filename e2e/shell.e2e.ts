@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { seriousAxeFindings } from './axe';
 import { baseUrl, launch, openPhone } from './browser';
+import { typeInto } from './input';
 
 let browser: Browser;
 
@@ -145,7 +146,7 @@ describe('header, help and support in the browser', () => {
     expect(opening).toHaveLength(1);
 
     const resultsHeader = page.waitForRequest((r) => new URL(r.url()).pathname === '/opening');
-    await page.getByPlaceholder('PLACA').fill('ABC1D23');
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
     await page.getByRole('button', { name: 'Consultar placa' }).click();
     await page.clock.runFor(500);
     const closeAd = page.getByRole('button', { name: 'Fechar anúncio' });

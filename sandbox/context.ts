@@ -1,9 +1,8 @@
 // What the routes share: storage, the order clock, faults, the request record and settings.
-import type { FastifyRequest } from 'fastify';
-
 import type { Store } from './db';
 import type { Faults } from './faults';
 import type { Orders } from './orders';
+import type { WorkerPool } from './workerPool';
 
 export interface RecordedRequest {
   method: string;
@@ -21,6 +20,10 @@ export interface Context {
   /** 'open' or 'closed' forces the support hours; undefined follows the clock. */
   opening: { override: 'open' | 'closed' | undefined };
   pdfCache: Map<string, Buffer>;
+  /** PDFs and QR codes, drawn off the event loop. */
+  workers: WorkerPool;
+  /** Scheme and host for absolute URLs (the logos); '' gives paths on the page's own origin. */
+  publicUrl: string;
 }
 
 declare module 'fastify' {
@@ -28,14 +31,6 @@ declare module 'fastify' {
     /** The endpoint's name for faults; set on the app's endpoints only. */
     endpoint?: string;
   }
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
-
-/** Scheme and host the client used, for absolute URLs that load from the same origin. */
-export function originOf(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
 }
 
 /** The path of a request URL, without its query. */

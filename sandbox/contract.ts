@@ -5,7 +5,8 @@
 // sandbox can pay it, through its control; elsewhere the order stays pending and the paid-only
 // checks are reported skipped.
 // The client reads its base URL when its settings load, so they are loaded only after
-// EXPO_PUBLIC_API_URL is set. A real backend needs EXPO_PUBLIC_SIGNING_PREFIX set to its prefix.
+// EXPO_PUBLIC_API_URL is set. A real backend needs EXPO_PUBLIC_SIGNING_PREFIX set to its prefix;
+// a sandbox bound beyond loopback, SANDBOX_CONTROL_TOKEN set to its control token.
 import { randomUUID } from 'node:crypto';
 
 import { crc16 } from './pix';
@@ -184,9 +185,11 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     return `JPEG QR code, BR Code with a valid CRC, price ${data.price}`;
   });
 
-  // Only the sandbox has this control.
+  // Only the sandbox has this control; off loopback it wants the token it printed at start.
+  const controlToken = process.env.SANDBOX_CONTROL_TOKEN;
   const pay = await fetch(`${options.apiUrl.replace(/\/+$/, '')}/sandbox/orders/${code}/pay`, {
     method: 'POST',
+    headers: controlToken ? { 'x-sandbox-token': controlToken } : {},
   }).catch(() => undefined);
   state.paid = state.ordered && pay?.ok === true;
 

@@ -72,7 +72,21 @@ const SCHEMA = `
     product_id INTEGER NOT NULL REFERENCES products (id),
     PRIMARY KEY (order_code, position)
   );
+  CREATE TABLE IF NOT EXISTS charges (
+    order_code TEXT PRIMARY KEY REFERENCES orders (code),
+    pix_copia_cola TEXT NOT NULL,
+    qr_code TEXT NOT NULL
+  );
 `;
+
+/** The device's orders list holds this many, newest first. */
+export const ORDERS_LIST_LIMIT = 100;
+
+export interface ChargeRow {
+  pixCopiaCola: string;
+  /** The QR code of `pixCopiaCola`, a Base64 JPEG. */
+  qrCode: string;
+}
 
 const ORDER_COLUMNS = `code, device_id AS deviceId, platform, plate, marca_modelo AS marcaModelo,
   ano_fab_modelo AS anoFabModelo, total_cents AS totalCents, status, created_at AS createdAt,
@@ -116,10 +130,17 @@ export class Store {
       order: db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE code = ?`),
       ordersByDevice: db.prepare(
         `SELECT ${ORDER_COLUMNS} FROM orders WHERE device_id = ?
-         ORDER BY created_at DESC, rowid DESC`,
+         ORDER BY created_at DESC, rowid DESC LIMIT ${ORDERS_LIST_LIMIT}`,
       ),
       recentOrders: db.prepare(
         `SELECT ${ORDER_COLUMNS} FROM orders ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+      ),
+      saveCharge: db.prepare(
+        `INSERT INTO charges (order_code, pix_copia_cola, qr_code) VALUES (?, ?, ?)
+         ON CONFLICT (order_code) DO NOTHING`,
+      ),
+      charge: db.prepare(
+        'SELECT pix_copia_cola AS pixCopiaCola, qr_code AS qrCode FROM charges WHERE order_code = ?',
       ),
       settle: db.prepare(
         `UPDATE orders SET status = ?, settled_at = ? WHERE code = ? AND status = '${STATUS.PENDENTE}'`,
@@ -164,20 +185,31 @@ export class Store {
   }
 
   /** False when an order with this code exists already; nothing is written then. */
-  insertOrder(order: NewOrder): boolean {
-    const { insertOrder, addOrderProduct } = this.statements;
+  insertOrder(order: NewOrder, charge: ChargeRow): boolean {
+    const { insertOrder, addOrderProduct, saveCharge } = this.statements;
     return this.db.transaction(() => {
       const { productIds, ...row } = order;
       if (insertOrder.run(row).changes === 0) return false;
       productIds.forEach((id, position) => addOrderProduct.run(order.code, position, id));
+      saveCharge.run(order.code, charge.pixCopiaCola, charge.qrCode);
       return true;
     })();
+  }
+
+  charge(code: string): ChargeRow | undefined {
+    return this.statements.charge.get(code) as ChargeRow | undefined;
+  }
+
+  /** For orders kept in a database file from before charges were stored. */
+  saveCharge(code: string, charge: ChargeRow): void {
+    this.statements.saveCharge.run(code, charge.pixCopiaCola, charge.qrCode);
   }
 
   order(code: string): OrderRow | undefined {
     return this.statements.order.get(code) as OrderRow | undefined;
   }
 
+  /** The newest ORDERS_LIST_LIMIT orders of the device, newest first. */
   ordersByDevice(deviceId: string): OrderRow[] {
     return this.statements.ordersByDevice.all(deviceId) as OrderRow[];
   }

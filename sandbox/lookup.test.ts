@@ -44,19 +44,34 @@ describe('version check', () => {
 });
 
 describe('free lookup', () => {
-  it('gives the free record, its FIPE entries and a logo served from the same origin', async () => {
-    const response = await lookup('ABC1D23', { token: token('ABC1D23'), host: 'app.test:8787' });
+  it('gives the free record, its FIPE entries and a logo the server serves', async () => {
+    const response = await lookup('ABC1D23');
     expect(response.statusCode).toBe(200);
     const { success, retorno } = json(response);
     expect(success).toBe(true);
     expect(retorno).toMatchObject({ placa: 'ABC1D23', MARCA: 'AURORA', MODELO: 'LUMEN' });
     expect(retorno.fipe.dados).toHaveLength(3);
-    expect(retorno.logo).toBe('http://app.test:8787/sandbox/logos/aurora.png');
 
-    const logo = await app.inject({ url: new URL(retorno.logo).pathname });
+    const logo = await app.inject({ url: retorno.logo });
     expect(logo.headers['content-type']).toBe('image/png');
     expect(logo.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
+
+  it.each([
+    [undefined, '/sandbox/logos/aurora.png'],
+    ['http://192.168.0.5:8787/', 'http://192.168.0.5:8787/sandbox/logos/aurora.png'],
+  ])(
+    'addresses the logo from the public URL %s, never from the Host header',
+    async (publicUrl, expected) => {
+      const server = buildServer({ publicUrl });
+      const response = await server.inject({
+        url: '/buscas/basicveiculo1/ABC1D23',
+        headers: { token: token('ABC1D23'), host: 'evil.example' },
+      });
+      await server.close();
+      expect(json(response).retorno.logo).toBe(expected);
+    },
+  );
 
   it('gives none of what is sold', async () => {
     const { retorno } = json(await lookup('ABC1D23'));

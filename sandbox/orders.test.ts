@@ -8,9 +8,16 @@ import { createOrder, expectErrorEnvelope, json, orderBody, token } from './test
 
 // Hoisted above the imports by Jest. See jestNative.ts.
 
+const opened: ReturnType<typeof buildServer>[] = [];
+// Each closes its database and worker threads.
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((app) => app.close()));
+});
+
 function sandbox(options: SandboxOptions = {}) {
   let now = Date.UTC(2025, 4, 19, 15, 0);
   const app = buildServer({ now: () => now, ...options });
+  opened.push(app);
   const advance = (ms: number) => (now += ms);
   return { app, advance };
 }
@@ -147,6 +154,45 @@ describe('PIX payment data', () => {
     expect(wrong).toBe(0);
   });
 
+  it('draws every QR code when more orders arrive at once than the workers queue', async () => {
+    const { app } = sandbox({ workers: 1, workerQueueLimit: 1 });
+    const bodies = Array.from({ length: 6 }, () => orderBody());
+    const replies = await Promise.all(bodies.map((body) => gerar(app, body)));
+    expect(replies.map((reply) => reply.statusCode)).toEqual(bodies.map(() => 201));
+    for (const body of bodies) {
+      const { qrCode } = json(await app.inject({ url: `/pix/pixCode/${body.descProduto}` }));
+      expect(Buffer.from(qrCode, 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    }
+  });
+
+  it('tells when the charge stops being payable', async () => {
+    const { app } = sandbox({ orderLifetimeMs: 20 * 60 * 1000 });
+    const code = await createOrder(app);
+    expect(json(await app.inject({ url: `/pix/pixCode/${code}` }))).toMatchObject({
+      status: 'Pendente',
+      expiresAt: '2025-05-19T15:20:00.000Z',
+    });
+  });
+
+  it.each([
+    ['cancelled', 'cancel', 'Cancelado'],
+    ['expired', 'expire', 'Expirado'],
+  ])(
+    'once %s, gives the order its status and nothing to pay with',
+    async (_what, action, final) => {
+      const { app } = sandbox();
+      const code = await createOrder(app, { produtos: [1, 5] });
+      await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/${action}` });
+      const response = await app.inject({ url: `/pix/pixCode/${code}` });
+      expect(response.statusCode).toBe(200);
+      expect(json(response)).toEqual({
+        status: final,
+        price: '12,80',
+        expiresAt: expect.any(String),
+      });
+    },
+  );
+
   it.each(['/pix/pixCode/APP2_desconhecido', '/pix/check/APP2_desconhecido'])(
     'answers %s with 404 and a message',
     async (url) => {
@@ -265,6 +311,19 @@ describe('GET /orders/getByDevice1', () => {
         placa: 'ABC1234',
       },
     ]);
+  });
+
+  it('lists the newest 100 orders only', async () => {
+    const { app, advance } = sandbox();
+    const codes: string[] = [];
+    for (let i = 0; i < 103; i++) {
+      codes.push(await createOrder(app, { deviceId: 'device-many' }));
+      advance(1000);
+    }
+    const listed = (json(await ordersOf(app, 'device-many')) as { idOrder: string }[]).map(
+      (order) => order.idOrder,
+    );
+    expect(listed).toEqual(codes.slice(3).reverse());
   });
 
   it('gives an empty list to a device without orders', async () => {

@@ -21,6 +21,11 @@ export class Orders {
     return this.timing.now();
   }
 
+  /** How long a pending order can be paid. */
+  lifetimeMs(): number {
+    return this.timing.lifetimeMs;
+  }
+
   get(code: string): OrderRow | undefined {
     const order = this.store.order(code);
     return order && this.catchUp(order);

@@ -1,7 +1,13 @@
 // The report as a PDF, with pdfkit's standard fonts (their WinAnsi encoding covers Portuguese).
 // The creation date is the payment's time, which also seeds the file id: the same order always
-// renders to the same bytes.
+// renders to the same bytes. The summary, the dates and the fines' rows are the app's own pure
+// functions, so the PDF says what the report screen says.
 import PDFDocument from 'pdfkit';
+
+import { showDateText } from '../src/report/dates';
+import { infracaoDetalhadaToInfoList, infracaoHeading } from '../src/report/infracao';
+import { shownRows } from '../src/report/rows';
+import { type SectionReply, SUMMARY_KINDS, summaryEntries } from '../src/report/summary';
 
 import type { OrderRow } from './db';
 import type {
@@ -22,6 +28,8 @@ const GREY = '#707070';
 const MARGIN = 40;
 const WIDTH = 595.28 - 2 * MARGIN;
 const TITLE_WIDTH = 190;
+// The page number sits in the bottom margin, below where any content ends.
+const FOOTER_Y = 841.89 - MARGIN + 12;
 
 type Row = readonly [title: string, value: Value | undefined];
 
@@ -121,10 +129,9 @@ function shown(value: Value | undefined): value is string | number {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** dd/MM/yyyy of a date text as written (ISO form), or nothing. */
-function day(value: Value | undefined): string {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+/** A value as the report screen shows it: ISO dates as dates, other texts as received. */
+function display(value: string | number): string {
+  return typeof value === 'string' ? showDateText(value) : String(value);
 }
 
 class Writer {
@@ -152,7 +159,7 @@ class Writer {
     if (visible.length === 0) return this.note('Sem informações disponíveis.', GREY);
     visible.forEach(([title, value], index) => {
       const label = `${title}:`;
-      const text = String(value);
+      const text = display(value);
       const valueWidth = WIDTH - TITLE_WIDTH - 16;
       doc.fontSize(9);
       const height =
@@ -173,6 +180,37 @@ class Writer {
       doc.x = MARGIN;
       doc.y = y + height;
     });
+  }
+
+  /** Title and value cells, two to a line, in a small face: for long lists of short details. */
+  compactRows(cells: readonly (readonly [string, string])[]): void {
+    const { doc } = this;
+    const gap = 10;
+    const cellWidth = (WIDTH - gap) / 2;
+    doc.fontSize(7.5);
+    // Measured in the bold face throughout: never lower than the mixed line it stands for.
+    const height = (title: string, value: string) =>
+      doc.font('Helvetica-Bold').heightOfString(`${title}: ${value}`, { width: cellWidth - 6 });
+    for (let i = 0; i < cells.length; i += 2) {
+      const line = cells.slice(i, i + 2);
+      const lineHeight = Math.max(...line.map(([title, value]) => height(title, value))) + 4;
+      this.room(lineHeight);
+      const y = doc.y;
+      if ((i / 2) % 2 === 1) doc.rect(MARGIN, y, WIDTH, lineHeight).fill(STRIPE);
+      line.forEach(([title, value], column) => {
+        const x = MARGIN + 3 + column * (cellWidth + gap);
+        doc
+          .fillColor(BLUE)
+          .font('Helvetica-Bold')
+          .text(`${title}: `, x, y + 2, {
+            width: cellWidth - 6,
+            continued: true,
+          });
+        doc.font('Helvetica').text(value);
+      });
+      doc.x = MARGIN;
+      doc.y = y + lineHeight;
+    }
   }
 
   heading(parts: readonly (readonly [string, string])[]): void {
@@ -225,18 +263,18 @@ function fines(w: Writer, list: Infraction[]): void {
   w.bar('Multas');
   if (list.length === 0) return w.note('O veículo informado não possui nenhuma multa.');
   list.forEach((fine, i) => {
+    const heading = infracaoHeading(fine, i);
     w.heading([
-      [`Infração ${i + 1}: ${day(fine.dataInfracao)} - `, '#000000'],
-      [`R$ ${fine.valorIntegralInfracao ?? ''}`, RED],
+      [`${heading.text} `, '#000000'],
+      [heading.amount, RED],
     ]);
-    const detail = [
-      fine.descricaoInfracao,
-      fine.localOcorrenciaInfracao,
-      fine.descricaoOrgaoAutuador,
-    ]
-      .filter(shown)
-      .join(' — ');
-    if (detail !== '') w.line(detail);
+    w.doc.moveDown(0.15);
+    w.compactRows(
+      shownRows(infracaoDetalhadaToInfoList(fine)).map(({ title, value }) => [
+        title,
+        String(value),
+      ]),
+    );
   });
 }
 
@@ -246,14 +284,29 @@ function liens(w: Writer, list: Lien[] | undefined): void {
   for (const lien of list) {
     w.heading([
       [`Contrato: ${lien.contrato ?? ''} - `, '#000000'],
-      [String(lien.dataContrato ?? ''), RED],
+      [shown(lien.dataContrato) ? display(lien.dataContrato) : '', RED],
     ]);
     w.rows(LIEN_ROWS.map(([title, field]): Row => [title, lien[field]]));
   }
 }
 
+/** The report screen's "Resumo", for the sections the order bought. */
+function summary(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): void {
+  const replies = Object.fromEntries(
+    SUMMARY_KINDS.map((kind): [string, SectionReply] => [
+      kind,
+      sections.has(kind) ? { state: 'ready', retorno: fixture.report[kind] } : { state: 'absent' },
+    ]),
+  );
+  const entries = summaryEntries(replies);
+  if (entries.length === 0) return;
+  w.bar('Resumo');
+  w.rows(entries.map(({ label, value }): Row => [label, value]));
+}
+
 function write(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): void {
   const { report } = fixture;
+  summary(w, fixture, sections);
   const simple = (kind: ReportKind, title: string, rows: readonly Row[]): void => {
     if (!sections.has(kind)) return;
     w.bar(title);
@@ -278,6 +331,33 @@ function write(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): v
   ]);
 }
 
+/** Make, model and years from the sandbox's own record of the plate: the order body is the
+ * client's word and is not printed. */
+function vehicleLine(record: VehicleRecord): string {
+  const text = (value: Value | undefined) => (shown(value) ? String(value) : '');
+  return `${text(record.MARCA)} ${text(record.MODELO)} — ${text(record.ano)} / ${text(record.anoModelo)}`;
+}
+
+function numberPages(doc: PDFKit.PDFDocument): void {
+  const { start, count } = doc.bufferedPageRange();
+  for (let i = start; i < start + count; i++) {
+    doc.switchToPage(i);
+    // Writing inside the bottom margin would otherwise start a new page.
+    const bottom = doc.page.margins.bottom;
+    doc.page.margins.bottom = 0;
+    doc
+      .fillColor(GREY)
+      .font('Helvetica')
+      .fontSize(8)
+      .text(`Página ${i - start + 1} de ${count}`, MARGIN, FOOTER_Y, {
+        width: WIDTH,
+        align: 'center',
+        lineBreak: false,
+      });
+    doc.page.margins.bottom = bottom;
+  }
+}
+
 export interface ReportInput {
   order: OrderRow;
   fixture: VehicleFixture;
@@ -289,6 +369,8 @@ export function renderReportPdf({ order, fixture, sections }: ReportInput): Prom
   const doc = new PDFDocument({
     size: 'A4',
     margin: MARGIN,
+    // Kept until the end, when the page count is known for "Página N de M".
+    bufferPages: true,
     info: {
       Title: `Relatório veicular ${order.plate}`,
       Author: 'Ravelim',
@@ -308,7 +390,7 @@ export function renderReportPdf({ order, fixture, sections }: ReportInput): Prom
   doc.fontSize(14).text('Relatório veicular completo');
   doc.moveDown(0.4);
   w.line(`Placa: ${order.plate}`, { bold: true, size: 12 });
-  w.line(`${order.marcaModelo} — ${order.anoFabModelo}`, { size: 10 });
+  w.line(vehicleLine(fixture.report.veiculo), { size: 10 });
   w.line(`Pedido: ${order.code}`);
   w.line(`Pago em: ${WHEN.format(paidAt)} (horário de Brasília)`);
   w.line('Documento de demonstração do sandbox do Ravelim: todos os dados são fictícios.', {
@@ -316,6 +398,7 @@ export function renderReportPdf({ order, fixture, sections }: ReportInput): Prom
     size: 8,
   });
   write(w, fixture, sections);
+  numberPages(doc);
   doc.end();
   return done;
 }

@@ -159,8 +159,43 @@ describe('GET /products/pdf/:code', () => {
     ]) {
       expect(text).toContain(expected);
     }
-    // "Chassi" is also a row of the vehicle data.
-    for (const absent of ['Renavam', 'Roubo/Furto', 'Renajud']) expect(text).not.toContain(absent);
+    // Section bars stand on lines of their own ("Chassi" is also a row of the vehicle data, and
+    // the fines' rows name RENAVAM indicators).
+    const lines = text.split('\n').map((line) => line.trim());
+    for (const absent of ['Renavam', 'Roubo/Furto', 'Renajud']) expect(lines).not.toContain(absent);
+  });
+
+  it('starts with the summary, writes dates as the app does, details the fines and numbers the pages', async () => {
+    const code = await createPaidOrder(app, { produtos: [1, 5, 6, 7, 8] });
+    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    const lines = text.split('\n').map((line) => line.trim());
+    // The summary comes before the first section, with the fixture's counts and total.
+    const summary = lines.indexOf('Resumo');
+    expect(summary).toBeGreaterThan(-1);
+    expect(summary).toBeLessThan(lines.indexOf('Dados do Veículo'));
+    for (const entry of [
+      'Multas:',
+      '5 multas · R$ 2.379,68',
+      'Sem registro',
+      '2 gravames',
+      'Restrições judiciais:',
+      '1 restrição',
+    ])
+      expect(lines.slice(summary, lines.indexOf('Dados do Veículo'))).toContain(entry);
+    // Contract and block dates read as dates, never as ISO texts.
+    expect(text).toContain('Contrato: 000458127 - 14/03/2022');
+    expect(text).toContain('17/08/2023 14:02');
+    expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+    // Each fine with its detail rows.
+    expect(text).toMatch(/Infração 1: \d{2}\/\d{2}\/\d{4} - R\$ [\d.,]+/);
+    expect(text.match(/Código RENAINF:/g)).toHaveLength(5);
+    const pages = [...text.matchAll(/Página (\d+) de (\d+)/g)];
+    const count = Number(pages[0]?.[2]);
+    expect(count).toBeGreaterThan(1);
+    expect(pages.map((page) => `${page[1]}/${page[2]}`)).toEqual(
+      Array.from({ length: count }, (_, i) => `${i + 1}/${count}`),
+    );
+    expect(text.split('\f').filter((page) => page.trim() !== '')).toHaveLength(count);
   });
 
   it('renders all eight sections, and a long fines list to its end', async () => {
@@ -183,6 +218,19 @@ describe('GET /products/pdf/:code', () => {
     expect(text).toContain('FOZ DO IGUAÇU');
   });
 
+  it('prints the make, model and years of its own record, not those the order body claims', async () => {
+    const code = await createPaidOrder(app, {
+      ...purchase,
+      placa: 'MUL7A77',
+      marcaModelo: 'NADA CONSTA — VEICULO SEM MULTAS',
+      anoFabModelo: 'LAUDO APROVADO',
+    });
+    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    expect(text).toContain('IGUAÇU CATARATA');
+    expect(text).not.toContain('NADA CONSTA');
+    expect(text).not.toContain('LAUDO APROVADO');
+  });
+
   it('gives the same bytes for the same order', async () => {
     const render = async () => {
       const fresh = buildServer({ now: () => PAID_AT });
@@ -194,6 +242,29 @@ describe('GET /products/pdf/:code', () => {
     const [first, second] = [await render(), await render()];
     expect(first.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(first.equals(second)).toBe(true);
+  });
+
+  it('asks the client to come back when more PDFs wait than the queue holds', async () => {
+    const busy = buildServer({ workers: 1, workerQueueLimit: 1 });
+    try {
+      const codes = [];
+      for (let i = 0; i < 5; i++) codes.push(await createPaidOrder(busy, purchase));
+      const replies = await Promise.all(
+        codes.map((code) => busy.inject({ url: `/products/pdf/${code}` })),
+      );
+      const statuses = replies.map((reply) => reply.statusCode);
+      expect(statuses).toContain(200);
+      expect(statuses).toContain(503);
+      for (const reply of replies.filter((r) => r.statusCode === 503)) {
+        expect(expectErrorEnvelope(reply, 503)).toMatch(/Tente novamente/);
+      }
+      // Nothing was lost: once the queue drains, every PDF renders.
+      for (const code of codes) {
+        expect((await busy.inject({ url: `/products/pdf/${code}` })).statusCode).toBe(200);
+      }
+    } finally {
+      await busy.close();
+    }
   });
 
   it('answers 404 with a message for an unknown or unpaid order', async () => {

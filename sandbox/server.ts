@@ -1,4 +1,5 @@
 // The sandbox backend: the app's whole HTTP API on one fastify instance, not yet listening.
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { SIGNING_PREFIX } from '../src/app/settings';
@@ -7,6 +8,7 @@ import { Store } from './db';
 import { fail, HttpError } from './envelope';
 import { Faults } from './faults';
 import { Orders } from './orders';
+import { DEFAULT_QUEUE_LIMIT, defaultWorkers, workerPool } from './workerPool';
 import { registerControl } from './routes/control';
 import { registerOrders } from './routes/orders';
 import { registerPix } from './routes/pix';
@@ -15,6 +17,17 @@ import { registerReport } from './routes/report';
 import { registerSupport } from './routes/support';
 import { registerVehicles } from './routes/vehicles';
 import { registerWeb, sendAppPage } from './routes/web';
+import {
+  allowedOrigin,
+  API_POLICY,
+  COMMON_HEADERS,
+  type CorsOrigins,
+  isGuardedControl,
+  isLoopback,
+  newControlToken,
+  TOKEN_HEADER,
+  tokenMatches,
+} from './security';
 
 export interface SandboxOptions {
   /** SQLite file; an in-memory database when absent, as the tests want. */
@@ -35,9 +48,35 @@ export interface SandboxOptions {
   bodyLimitBytes?: number;
   /** Receives one line per request (method, path, status, ms); silent by default. */
   log?: (line: string) => void;
+  /**
+   * The address the server is to listen on; 127.0.0.1 by default. Off loopback the controls
+   * need `controlToken` and only `corsOrigins` may call from another page.
+   */
+  bindHost?: string;
+  /** Required in the `x-sandbox-token` header for the controls off loopback; random if absent. */
+  controlToken?: string;
+  /** Origins allowed to call the API from another page: any on loopback, none off it. */
+  corsOrigins?: CorsOrigins;
+  /** Scheme and host for absolute URLs (the logos), never taken from the request; paths if absent. */
+  publicUrl?: string;
+  /** A request not wholly received this long after it began gets a 408; 30 s by default. */
+  requestTimeoutMs?: number;
+  /** Headers not complete this long after the connection's request began; 10 s by default. */
+  headersTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this long; 5 s by default. */
+  keepAliveTimeoutMs?: number;
+  /** Threads for PDFs and QR codes (0: on the event loop); cores less one, 1 to 4, by default. */
+  workers?: number;
+  /** Tasks that may wait for a thread; a PDF beyond them gets a 503. 64 by default. */
+  workerQueueLimit?: number;
 }
 
 const DEFAULT_LIFETIME_MS = 30 * 60 * 1000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/** JSON replies shorter than this go as they are: compressing them gains nothing. */
+const COMPRESS_THRESHOLD_BYTES = 1024;
 const MAX_RECORDED = 5000;
 
 function delay(ms: number): Promise<void> {
@@ -80,16 +119,38 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     signingPrefix: options.signingPrefix ?? SIGNING_PREFIX,
     opening: { override: options.openingOverride },
     pdfCache: new Map(),
+    workers: workerPool({
+      workers: options.workers ?? defaultWorkers(),
+      queueLimit: options.workerQueueLimit ?? DEFAULT_QUEUE_LIMIT,
+    }),
+    publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
   };
+  const local = isLoopback(options.bindHost ?? '127.0.0.1');
+  const controlToken = options.controlToken ?? newControlToken();
+  const corsOrigins = options.corsOrigins ?? (local ? '*' : []);
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimitBytes ?? 16 * 1024,
+    requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(
+        options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+        requestTimeout,
+      ),
+      // Node looks for overdue requests this often; its default of 30 s would double the limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(fail('Endereço inválido.'));
     },
   });
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    await ctx.workers.close();
+    store.close();
+  });
 
   const record = (method: string, path: string, status: number) => {
     if (!isApiPath(path) || path.startsWith('/sandbox') || method === 'OPTIONS') return;
@@ -99,15 +160,23 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
+    void reply.headers(COMMON_HEADERS);
     if (!isApiPath(path)) return;
-    // A page served from another origin (a dev server) may call the API too.
-    void reply.header('access-control-allow-origin', '*');
+    // A page served from another origin (a dev server) may call the API, if it is allowed.
+    const origin = allowedOrigin(request.headers.origin, corsOrigins);
+    if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
+    if (origin !== undefined && origin !== '*') void reply.header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, DELETE')
-        .header('access-control-allow-headers', 'content-type, token, deviceid')
+        .header('access-control-allow-headers', `content-type, token, deviceid, ${TOKEN_HEADER}`)
         .send();
+    }
+    if (!local && isGuardedControl(request.method, path)) {
+      if (!tokenMatches(request.headers[TOKEN_HEADER], controlToken)) {
+        throw new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.');
+      }
     }
     // Path values are letters, digits, "_" and "-": an escape can only be smuggling something.
     if (path.includes('%')) throw new HttpError(400, 'Endereço inválido.');
@@ -125,6 +194,14 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     return reply;
   });
 
+  // The page's policy is set where the page is sent; everything else may not run or be framed.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      void reply.header('content-security-policy', API_POLICY);
+    }
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request.url);
     log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
@@ -137,18 +214,26 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     return reply.code(status).send(fail(message));
   });
 
-  if (options.webDir !== undefined) registerWeb(app, options.webDir);
+  const page = options.webDir === undefined ? undefined : registerWeb(app, options.webDir, ctx);
   app.setNotFoundHandler((request, reply) => {
-    if (options.webDir !== undefined && sendAppPage(request, reply)) return reply;
+    if (page && sendAppPage(request, reply, page)) return reply;
     return reply.code(404).send(fail('Endereço não encontrado.'));
   });
 
-  registerVehicles(app, ctx);
-  registerProducts(app, ctx);
-  registerPix(app, ctx);
-  registerOrders(app, ctx);
-  registerReport(app, ctx);
-  registerSupport(app, ctx);
-  registerControl(app, ctx);
+  // The API's JSON is compressed on the fly; the web build's files go pre-compressed (or as
+  // they are), so the compressor is kept to this scope.
+  void app.register(async (api) => {
+    await api.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      threshold: COMPRESS_THRESHOLD_BYTES,
+    });
+    registerVehicles(api, ctx);
+    registerProducts(api, ctx);
+    registerPix(api, ctx);
+    registerOrders(api, ctx);
+    registerReport(api, ctx);
+    registerSupport(api, ctx);
+    registerControl(api, ctx);
+  });
   return app;
 }

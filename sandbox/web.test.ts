@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -14,7 +16,8 @@ import { json } from './testkit';
 const FONT =
   'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
 const BUNDLE = '_expo/static/js/web/index-1a2b3c.js';
-const PAGE = '<!doctype html><title>Ravelim</title><div id="root"></div>';
+const SCRIPT = "document.title = 'Ravelim';";
+const PAGE = `<!doctype html><title>Ravelim</title><div id="root"></div><script>${SCRIPT}</script><script src="/${BUNDLE}"></script>`;
 
 let dir: string;
 let app: FastifyInstance;
@@ -28,6 +31,11 @@ beforeAll(() => {
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), content);
+  }
+  // As the export writes them: beside the page and the bundle, none for the font.
+  for (const name of ['index.html', BUNDLE]) {
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(files[name]!));
+    writeFileSync(join(dir, `${name}.gz`), gzipSync(files[name]!));
   }
   app = buildServer({ webDir: dir });
 });
@@ -44,7 +52,7 @@ describe('the web build', () => {
     expect(response.headers['cache-control']).toContain('immutable');
   });
 
-  it.each(['/', '/FullResult', '/Order/MyOrders'])(
+  it.each(['/', '/consultas', '/relatorio/APP2_abc', '/consultas/pix/APP2_abc'])(
     'answers %s with the page, never cached',
     async (url) => {
       const response = await app.inject({ url });
@@ -65,6 +73,61 @@ describe('the web build', () => {
     const response = await app.inject({ url });
     expect(response.statusCode).toBe(404);
     expect(json(response).success).toBe(false);
+  });
+
+  it.each([
+    ['br, gzip', `/${BUNDLE}`, 'br'],
+    ['gzip', `/${BUNDLE}`, 'gzip'],
+    ['gzip;q=0.5, br', '/', 'br'],
+    ['br', '/Order/MyOrders', 'br'],
+    [undefined, `/${BUNDLE}`, undefined],
+    ['identity', '/', undefined],
+    // No .br was written for it: the plain file, never a 404.
+    ['br, gzip', `/${FONT}`, undefined],
+  ])('for Accept-Encoding %s sends %s as %s', async (accept, url, encoding) => {
+    const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+    const response = await app.inject({ url, headers });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['cache-control']).toBe(
+      url.includes('.') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    const unpack =
+      { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    const body = unpack(response.rawPayload).toString();
+    if (url === `/${BUNDLE}`) expect(body).toBe('bundle()');
+    else if (url === `/${FONT}`) expect(body).toBe('font bytes');
+    else expect(body).toBe(PAGE);
+  });
+
+  it('sends the page with its security headers and a policy that allows its inline script', async () => {
+    const response = await app.inject({ url: '/' });
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    const policy = String(response.headers['content-security-policy']);
+    const hash = createHash('sha256').update(SCRIPT).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+    expect(policy).toContain("img-src 'self' data:");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    // The app's routes get the same page, with the same policy.
+    const route = await app.inject({ url: '/FullResult' });
+    expect(route.headers['content-security-policy']).toBe(policy);
+  });
+
+  it('answers a browser opening a PIX screen with the page, and the app there with JSON', async () => {
+    const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    const page = await app.inject({ url: '/pix/APP2_abc', headers: html });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toBe(PAGE);
+    const request = await app.inject({ url: '/pix/APP2_abc', headers: { accept: '*/*' } });
+    expect(request.statusCode).toBe(404);
+    expect(json(request).success).toBe(false);
+    const unknown = await app.inject({ url: '/pix/pixCode/APP2_none', headers: html });
+    expect(unknown.headers['content-type']).toMatch(/json/);
   });
 
   it('still answers the API beside the page', async () => {

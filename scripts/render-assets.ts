@@ -1,7 +1,8 @@
-// Renders the app's two bitmap assets from our own SVG drawings in Chromium:
+// Renders the app's bitmap assets from our own SVG drawings in Chromium:
 //   npx tsx scripts/render-assets.ts
 // writes assets/homeBG.png with its @2x and @3x densities (the home and splash background; the
-// base file's size is the size in layout units the bundler reports) and assets/image/logo.png.
+// base file's size is the size in layout units the bundler reports), assets/image/logo.png, and
+// the phone build's icons under assets/icons/ (app icon, Android adaptive layers, notification).
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -41,6 +42,38 @@ const logoSvg = `
   <circle cx="257" cy="82" r="4" fill="${TEAL}"/>
 </svg>`;
 
+// The logo's mark (magnifying glass over a car's front) in a 100-unit box, centred on (50, 50).
+function mark(scale: number, glass: string, car: string, lens: string): string {
+  return `
+  <g transform="translate(50 50) scale(${scale}) translate(-50.75 -50.75)">
+    <circle cx="42" cy="42" r="30" fill="${lens}" stroke="${glass}" stroke-width="10"/>
+    <path d="M64 64L88 88" stroke="${glass}" stroke-width="13" stroke-linecap="round"/>
+    <g transform="translate(26.5 29.5) scale(1.35)" fill="${car}" fill-rule="evenodd">
+      <path d="M2 7.8L4.4 2.1Q5 0.8 6.4 0.8H16.6Q18 0.8 18.6 2.1L21 7.8Q22.995 8.5 22.995 10.5V15.2H0V10.5Q0 8.5 2 7.8ZM5.2 7.3L6.8 3.3H16.2L17.8 7.3ZM4 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM19 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM8.2 11.3H14.8V12.5H8.2Z"/>
+      <path d="M1.4 15.2H5.6V17.6Q5.6 18.683 4.5 18.683H2.5Q1.4 18.683 1.4 17.6Z"/>
+      <path d="M17.4 15.2H21.6V17.6Q21.6 18.683 20.5 18.683H18.5Q17.4 18.683 17.4 17.6Z"/>
+    </g>
+  </g>`;
+}
+
+function square(size: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
+}
+
+// The store icon is opaque (iOS refuses transparency): the splash's sky behind the mark.
+const iconSvg = square(
+  1024,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#DDF2FA"/><stop offset="1" stop-color="#FFFFFF"/>
+  </linearGradient></defs>
+  <rect width="100" height="100" fill="url(#sky)"/>${mark(0.78, BLUE, TEAL, '#FFFFFF')}`,
+);
+// Adaptive layers: launchers mask to a shape and show only the middle 66 of 108 units.
+const adaptiveSvg = square(1024, mark(0.5, BLUE, TEAL, '#FFFFFF'));
+const monochromeSvg = square(1024, mark(0.5, '#000000', '#000000', 'none'));
+// Android draws notification icons from their alpha alone.
+const notificationSvg = square(96, mark(0.86, '#FFFFFF', '#FFFFFF', 'none'));
+
 // Pale sky to white, with soft round shapes and two low waves; symmetric enough to crop.
 const backgroundSvg = `
 <svg xmlns="http://www.w3.org/2000/svg" width="360" height="760" viewBox="0 0 360 760">
@@ -79,6 +112,38 @@ const ASSETS: Asset[] = [
     scales: [1, 2, 3],
     transparent: false,
     svg: backgroundSvg,
+  },
+  {
+    file: 'assets/icons/icon.png',
+    width: 1024,
+    height: 1024,
+    scales: [1],
+    transparent: false,
+    svg: iconSvg,
+  },
+  {
+    file: 'assets/icons/adaptive-foreground.png',
+    width: 1024,
+    height: 1024,
+    scales: [1],
+    transparent: true,
+    svg: adaptiveSvg,
+  },
+  {
+    file: 'assets/icons/adaptive-monochrome.png',
+    width: 1024,
+    height: 1024,
+    scales: [1],
+    transparent: true,
+    svg: monochromeSvg,
+  },
+  {
+    file: 'assets/icons/notification.png',
+    width: 96,
+    height: 96,
+    scales: [1],
+    transparent: true,
+    svg: notificationSvg,
   },
 ];
 

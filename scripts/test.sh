@@ -61,11 +61,16 @@ fi
 check prettier npx prettier --check .
 check eslint npx eslint . --max-warnings 0
 check typescript npx tsc --noEmit
+check typescript-native npx tsc -p tsconfig.native.json
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
 check bundle-size npx tsx bench/bundle.ts --check dist
 check export-android npx expo export --platform android --output-dir dist-android
+check export-ios npx expo export --platform ios --output-dir dist-ios
+check device-bundles npx tsx scripts/check-bundles.ts dist dist-android dist-ios
+check native-config npx tsx scripts/check-native.ts
+check expo-versions npx expo install --check
 jest_run e2e -c jest.e2e.config.js
 
 finish

@@ -7,8 +7,11 @@ import { STATUS } from '../db';
 import { HttpError, ok } from '../envelope';
 import { ENDPOINTS, parseFault } from '../faults';
 import { logoPng } from '../logo';
+import { controlPagePolicy } from '../security';
 import * as check from '../validate';
 import { CONTROL_PAGE } from './controlPage';
+
+const CONTROL_PAGE_POLICY = controlPagePolicy(CONTROL_PAGE);
 
 const MOVES = {
   pay: STATUS.PAGO,
@@ -18,7 +21,11 @@ const MOVES = {
 
 export function registerControl(app: FastifyInstance, ctx: Context): void {
   app.get('/sandbox', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(CONTROL_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', CONTROL_PAGE_POLICY)
+      .send(CONTROL_PAGE),
   );
 
   app.get('/sandbox/orders', async () =>

@@ -1,5 +1,8 @@
 // A page for walking the journey in a browser: pay, expire or cancel the orders just made, and
 // force the support hours. Values are written with textContent: order fields come from clients.
+// Off loopback the controls ask for the token the sandbox printed at start; the page keeps it
+// for the tab's session only. Its one script and style sheet are allowed by hash (see
+// security.ts), so nothing may be inlined anywhere else.
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="pt-BR">
 <head>
@@ -16,6 +19,11 @@ export const CONTROL_PAGE = `<!doctype html>
 </head>
 <body>
 <h1>Ravelim sandbox</h1>
+<form id="token-form" hidden>
+  <label>Token de controle (impresso ao iniciar o sandbox):
+    <input id="token" type="password" autocomplete="off" required></label>
+  <button type="submit">Usar</button>
+</form>
 <p>Atendimento: <span id="opening"></span>
   <button data-opening="open">Forçar aberto</button>
   <button data-opening="closed">Forçar fechado</button>
@@ -26,8 +34,27 @@ export const CONTROL_PAGE = `<!doctype html>
   <tbody id="orders"></tbody>
 </table>
 <script>
+let token = sessionStorage.getItem('sandbox-token') || '';
+const form = document.getElementById('token-form');
+form.onsubmit = (event) => {
+  event.preventDefault();
+  token = document.getElementById('token').value.trim();
+  sessionStorage.setItem('sandbox-token', token);
+  form.hidden = true;
+  refresh();
+};
+async function call(url, init = {}) {
+  const headers = { ...(init.headers || {}) };
+  if (token) headers['x-sandbox-token'] = token;
+  const response = await fetch(url, { ...init, headers });
+  if (response.status === 401) {
+    form.hidden = false;
+    throw new Error('token');
+  }
+  return response;
+}
 async function post(url, body) {
-  await fetch(url, {
+  await call(url, {
     method: 'POST',
     headers: body ? { 'Content-Type': 'application/json' } : {},
     body: body ? JSON.stringify(body) : undefined,
@@ -41,9 +68,9 @@ function cell(row, text) {
   return td;
 }
 async function refresh() {
-  const opening = await (await fetch('/sandbox/opening')).json();
+  const opening = await (await call('/sandbox/opening')).json();
   document.getElementById('opening').textContent = opening.retorno.mode;
-  const orders = (await (await fetch('/sandbox/orders')).json()).retorno;
+  const orders = (await (await call('/sandbox/orders')).json()).retorno;
   const body = document.getElementById('orders');
   body.replaceChildren();
   for (const order of orders) {
@@ -69,8 +96,8 @@ async function refresh() {
 for (const button of document.querySelectorAll('[data-opening]')) {
   button.onclick = () => post('/sandbox/opening', { mode: button.dataset.opening });
 }
-refresh();
-setInterval(refresh, 3000);
+refresh().catch(() => undefined);
+setInterval(() => refresh().catch(() => undefined), 3000);
 </script>
 </body>
 </html>

@@ -2,11 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import type { OrderRow } from '../db';
+import { type ChargeRow, type OrderRow, STATUS } from '../db';
 import { HttpError, ok } from '../envelope';
 import { findVehicle } from '../fixtures/vehicles';
 import { formatBrl } from '../money';
-import { brCode, qrJpegBase64 } from '../pix';
+import { brCode } from '../pix';
 import * as check from '../validate';
 
 export function findOrder(ctx: Context, code: string): OrderRow {
@@ -15,24 +15,26 @@ export function findOrder(ctx: Context, code: string): OrderRow {
   return order;
 }
 
-const CHARGE_CACHE_SIZE = 100;
+/** Drawing the QR code takes about twenty milliseconds: done once, when the order is made. */
+async function drawCharge(ctx: Context, code: string, totalCents: number): Promise<ChargeRow> {
+  const pixCopiaCola = brCode(code, totalCents);
+  return { pixCopiaCola, qrCode: await ctx.workers.qrCode(pixCopiaCola) };
+}
+
+/** A charge that can never be paid any more: its status, and nothing to pay with. */
+const DEAD: ReadonlySet<string> = new Set([STATUS.CANCELADO, STATUS.EXPIRADO]);
 
 export function registerPix(app: FastifyInstance, ctx: Context): void {
-  // An order's charge never changes, and drawing its QR code takes tens of milliseconds.
-  const charges = new Map<string, { qrCode: string; pixCopiaCola: string; price: string }>();
-  const chargeOf = (order: OrderRow) => {
-    let charge = charges.get(order.code);
+  const chargeOf = async (order: OrderRow) => {
+    const expiresAt = new Date(order.createdAt + ctx.orders.lifetimeMs()).toISOString();
+    const common = { status: order.status, price: formatBrl(order.totalCents), expiresAt };
+    if (DEAD.has(order.status)) return common;
+    let charge = ctx.store.charge(order.code);
     if (!charge) {
-      const pixCopiaCola = brCode(order.code, order.totalCents);
-      charge = {
-        qrCode: qrJpegBase64(pixCopiaCola),
-        pixCopiaCola,
-        price: formatBrl(order.totalCents),
-      };
-      if (charges.size >= CHARGE_CACHE_SIZE) charges.delete(charges.keys().next().value ?? '');
-      charges.set(order.code, charge);
+      charge = await drawCharge(ctx, order.code, order.totalCents);
+      ctx.store.saveCharge(order.code, charge);
     }
-    return charge;
+    return { qrCode: charge.qrCode, pixCopiaCola: charge.pixCopiaCola, ...common };
   };
 
   app.post('/pix/gerar', { config: { endpoint: 'order' } }, async (request, reply) => {
@@ -54,18 +56,27 @@ export function registerPix(app: FastifyInstance, ctx: Context): void {
     if (!findVehicle(input.plate)) {
       throw new HttpError(400, 'Veículo não encontrado para a placa informada.');
     }
-    const created = ctx.store.insertOrder({
-      code: input.code,
-      deviceId: input.deviceId,
-      platform: input.platform,
-      plate: input.plate,
-      marcaModelo: input.marcaModelo,
-      anoFabModelo: input.anoFabModelo,
-      totalCents,
-      createdAt: ctx.orders.now(),
-      productIds: input.productIds,
-    });
-    // A repeated code is the same order: it is answered again, not made twice.
+    // A repeated code is the same order: it is answered again, neither made nor drawn twice.
+    const charge =
+      ctx.store.order(input.code) === undefined
+        ? await drawCharge(ctx, input.code, totalCents)
+        : undefined;
+    const created =
+      charge !== undefined &&
+      ctx.store.insertOrder(
+        {
+          code: input.code,
+          deviceId: input.deviceId,
+          platform: input.platform,
+          plate: input.plate,
+          marcaModelo: input.marcaModelo,
+          anoFabModelo: input.anoFabModelo,
+          totalCents,
+          createdAt: ctx.orders.now(),
+          productIds: input.productIds,
+        },
+        charge,
+      );
     const order = findOrder(ctx, input.code);
     return reply
       .code(created ? 201 : 200)

@@ -1,12 +1,11 @@
 // The eight report sections and the PDF of a paid order.
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, originOf } from '../context';
+import type { Context } from '../context';
 import { type OrderRow, STATUS } from '../db';
 import { fail, HttpError, ok } from '../envelope';
 import { REPORT_KINDS } from '../fixtures/types';
 import { findVehicle } from '../fixtures/vehicles';
-import { renderReportPdf } from '../pdf';
 import { sectionRetorno } from '../report';
 import * as check from '../validate';
 import { findOrder } from './pix';
@@ -38,7 +37,7 @@ export function registerReport(app: FastifyInstance, ctx: Context): void {
         const order = paidOrder(ctx, request.params.code);
         // The no-purchase answer is a 200: the app only reads the message of a success status.
         if (!ctx.store.sections(order.code).has(kind)) return fail(NO_PURCHASE);
-        return ok(sectionRetorno(vehicleOf(order), kind, originOf(request)));
+        return ok(sectionRetorno(vehicleOf(order), kind, ctx.publicUrl));
       },
     );
   }
@@ -53,7 +52,7 @@ export function registerReport(app: FastifyInstance, ctx: Context): void {
       }
       let pdf = ctx.pdfCache.get(order.code);
       if (!pdf) {
-        pdf = await renderReportPdf({
+        pdf = await ctx.workers.pdf({
           order,
           fixture: vehicleOf(order),
           sections: ctx.store.sections(order.code),

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { APP_VERSION_CODE_ANDROID, APP_VERSION_CODE_IOS } from '../../src/app/settings';
-import { type Context, originOf } from '../context';
+import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { findPlate } from '../fixtures/vehicles';
 import { basicRecord } from '../report';
@@ -49,7 +49,7 @@ export function registerVehicles(app: FastifyInstance, ctx: Context): void {
       if (fixture?.kind !== 'vehicle') {
         return fail('Veículo não encontrado. Confira a placa e tente novamente.');
       }
-      return ok(basicRecord(fixture, originOf(request)));
+      return ok(basicRecord(fixture, ctx.publicUrl));
     },
   );
 }

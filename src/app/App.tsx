@@ -14,6 +14,7 @@ import { splashShownFor } from '../platform/splashClock';
 import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from './AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { documentTitle, linking } from './navigation/linking';
 import { preloadScreens } from './navigation/screens';
 import { TabStackScreen } from './navigation/TabStackScreen';
 import { Splash } from './Splash';
@@ -50,7 +51,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           {splash ? <Splash fontsReady={fonts === 'loaded'} /> : null}
           {/* The tabs may be drawn under the splash, unseen and making no request until it ends. */}
           <Prerendered visible={!splash}>

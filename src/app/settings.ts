@@ -25,7 +25,8 @@ export const PUSH_APP_ID = setting(
 );
 export const ADS_APP_ID = setting(
   process.env.EXPO_PUBLIC_ADS_APP_ID,
-  'ca-app-pub-0000000000000000~0000000000',
+  // Google's sample app id (Android); the manifests take theirs from app.config.ts.
+  'ca-app-pub-3940256099942544~3347511713',
 );
 export const INTERSTITIAL_AD_UNIT = setting(
   process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT,
@@ -48,4 +49,5 @@ export const STORE_URL = setting(
 export const APP_VERSION_CODE_ANDROID: number = versionCodes.android;
 export const APP_VERSION_CODE_IOS: number = versionCodes.ios;
 
-export const DISPLAY_NAME = 'Ravelim';
+/** The crash reporter's DSN; empty (the default) keeps reports on the device. */
+export const CRASH_DSN = setting(process.env.EXPO_PUBLIC_CRASH_DSN, '');

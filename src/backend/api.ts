@@ -1,5 +1,6 @@
 // One function per endpoint: the path, headers and time-out, and the shape the app reads.
 import { API_URL, APP_VERSION_CODE_ANDROID, APP_VERSION_CODE_IOS } from '../app/settings';
+import { debugLog } from '../platform/log';
 import { type Envelope, isPlainObject, readBooleanReply, readEnvelope } from './replies';
 import { EMPTY_BODY, expectShape, type Outcome, path, request } from './request';
 import { requestToken } from './token';
@@ -167,7 +168,8 @@ export interface OrderListRecord {
 function readOrder(value: unknown): OrderListRecord | undefined {
   if (!isPlainObject(value)) return undefined;
   const idOrder = str(value.idOrder);
-  if (idOrder === undefined) return undefined;
+  // The order code opens the order and keys its card: without one the card is of no use.
+  if (idOrder === undefined || idOrder.trim() === '') return undefined;
   const order: OrderListRecord = { idOrder };
   for (const key of ['status', 'createdAt', 'marcaModelo', 'anoFabModelo', 'placa'] as const) {
     const text = str(value[key]);
@@ -181,8 +183,17 @@ export async function fetchOrdersByDevice(deviceId: string): Promise<Outcome<Ord
     await request('/orders/getByDevice1', {
       headers: { token: await requestToken(deviceId), deviceId },
     }),
-    (body) => listOf(body, readOrder),
+    readOrderList,
   );
+}
+
+/** The usable orders of a list; one broken element must not hide the others. */
+function readOrderList(body: unknown): OrderListRecord[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  const orders = body.flatMap((element) => readOrder(element) ?? []);
+  const dropped = body.length - orders.length;
+  if (dropped > 0) debugLog.debug('orders list: unusable elements dropped:', dropped);
+  return orders;
 }
 
 // Full report

@@ -5,6 +5,7 @@ import {
   fetchReportSection,
   REPORT_TIMEOUT_MS,
 } from './api';
+import { clearDebugLog, readDebugLog } from '../platform/log';
 import { readBooleanReply, readEnvelope } from './replies';
 import { EMPTY_BODY, path, request } from './request';
 
@@ -108,4 +109,32 @@ describe('reply shapes', () => {
   ])('envelope %j reads %j', (body, envelope) => {
     expect(readEnvelope(body, anything)).toEqual(envelope);
   });
+});
+
+describe('orders list', () => {
+  const order = (idOrder: unknown) => ({ idOrder, status: 'Pago', placa: 'ABC1D23' });
+
+  it('drops only the elements without a usable order code, and logs how many', async () => {
+    clearDebugLog();
+    const body = [order('APP2_a'), null, order(''), order('  '), order(7), 'x', { status: 'Pago' }];
+    installFetchStub({ 'GET /orders/getByDevice1': replyJson([...body, order('APP2_b')]) });
+    const outcome = await fetchOrdersByDevice('device-1');
+    expect(outcome).toMatchObject({ ok: true, body: [order('APP2_a'), order('APP2_b')] });
+    expect(readDebugLog()).toContainEqual({
+      level: 'debug',
+      message: 'orders list: unusable elements dropped:',
+      detail: '6',
+    });
+  });
+
+  it.each([[{ pedidos: [] }], ['sem pedidos'], [null]])(
+    'refuses a body that is no list: %j',
+    async (body) => {
+      installFetchStub({ 'GET /orders/getByDevice1': replyJson(body) });
+      await expect(fetchOrdersByDevice('device-1')).resolves.toMatchObject({
+        ok: false,
+        kind: 'shape',
+      });
+    },
+  );
 });

@@ -20,12 +20,12 @@ import { DialogPaymentData } from './DialogPaymentData';
 import { usePayerOrder } from './payer/usePayerOrder';
 
 jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('./profileStore', () => ({
+jest.mock('../platform/profileStore', () => ({
   getUserById: jest.fn(async () => undefined),
   createOrUpdateUser: jest.fn(async () => {}),
 }));
 
-const { createOrUpdateUser } = jest.requireMock('./profileStore') as {
+const { createOrUpdateUser } = jest.requireMock('../platform/profileStore') as {
   createOrUpdateUser: jest.Mock;
 };
 

@@ -6,27 +6,37 @@ import type { AppNavigation } from '../app/navigation/appNavigation';
 import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { DialogPaymentData, ORDER_ERROR, TERMS_ERROR } from './DialogPaymentData';
-import { INVALID_CNPJ, REQUIRED } from './payer/validation';
+import { clearDebugLog, readDebugLog } from '../platform/log';
+import { INVALID_CNPJ, INVALID_EMAIL, REQUIRED } from './payer/validation';
 
 jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
 jest.mock('../platform/uuid', () => {
   let n = 0;
   return { randomUuid: () => `00000000-0000-4000-8000-00000000000${++n}` };
 });
-jest.mock('./profileStore', () => {
+jest.mock('../platform/profileStore', () => {
   const users = new Map();
   return {
     users,
     getUserById: jest.fn(async (id: string) => (users.has(id) ? { ...users.get(id) } : undefined)),
     createOrUpdateUser: jest.fn(async (u: { id: string }) => void users.set(u.id, { ...u })),
+    deleteUser: jest.fn(async (id: string) => void users.delete(id)),
   };
 });
 
-const store = jest.requireMock('./profileStore') as { users: Map<string, object> };
+const store = jest.requireMock('../platform/profileStore') as { users: Map<string, object> };
+const { getDeviceId } = jest.requireMock('../platform/deviceId') as { getDeviceId: jest.Mock };
+const STORED = {
+  id: 'device-1',
+  name: 'João',
+  email: 'J@X.com',
+  cpf: '11222333000181',
+  phone: 'N/A',
+};
 const RECORD = { placa: 'ABC1D23', MARCA: 'FIAT', MODELO: 'UNO', ano: 2012, anoModelo: 2013 };
 const CPF = '52998224725';
 
-function setup(reply: StubReply | (() => Promise<StubReply>) = replyJson({ id: 1 })) {
+function setup(reply: StubReply | (() => StubReply | Promise<StubReply>) = replyJson({ id: 1 })) {
   const { calls } = installFetchStub({ 'POST /pix/gerar': reply });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
   const props = {
@@ -136,19 +146,90 @@ describe('payer data dialog', () => {
     });
   });
 
-  it('fills the form in from the stored profile', async () => {
-    store.users.set('device-1', {
-      id: 'device-1',
-      name: 'João',
-      email: 'J@X.com',
-      cpf: '11222333000181',
-      phone: 'N/A',
+  it('shows the masked plate and the total to pay', async () => {
+    setup();
+    await act(async () => {});
+    expect(screen.getByText('Placa: ABC-1D23')).toBeTruthy();
+    expect(screen.getByText('Total: R$ 3,75')).toBeTruthy();
+  });
+
+  it('refuses an e-mail that is not an address, under its field, and sends nothing', async () => {
+    const { calls } = setup();
+    await fill(CPF, 'Maria', 'maria@example');
+    await press('Li e aceito os termos de uso');
+    await press('Gerar pagamento');
+    expect(screen.getByText(INVALID_EMAIL)).toBeTruthy();
+    expect(calls).toHaveLength(0);
+    // Blanks around a good address are trimmed away, not refused.
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('E-mail'), ' Maria@Example.com ');
     });
+    await press('Gerar pagamento');
+    expect(JSON.parse(calls[0]!.body!).emailCliente).toBe('maria@example.com');
+  });
+
+  it('fills the form in from the stored profile, and forgets it on request', async () => {
+    store.users.set('device-1', STORED);
     setup();
     await act(async () => {});
     expect(screen.getByDisplayValue('11.222.333/0001-81')).toBeTruthy();
     expect(screen.getByDisplayValue('João')).toBeTruthy();
     expect(screen.getByDisplayValue('J@X.com')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Limpar dados')));
+    expect(store.users.size).toBe(0);
+    for (const shown of ['11.222.333/0001-81', 'João', 'J@X.com'])
+      expect(screen.queryByDisplayValue(shown)).toBeNull();
+    expect(screen.queryByText('Limpar dados')).toBeNull();
+  });
+
+  it('offers no "Limpar dados" without a stored profile', async () => {
+    setup();
+    await act(async () => {});
+    expect(screen.queryByText(/Não é você/)).toBeNull();
+  });
+
+  it('empties the form even when the stored profile cannot be reached', async () => {
+    store.users.set('device-1', STORED);
+    clearDebugLog();
+    setup();
+    await act(async () => {});
+    getDeviceId.mockRejectedValueOnce(new Error('no id'));
+    await act(async () => fireEvent.press(screen.getByText('Limpar dados')));
+    expect(screen.queryByDisplayValue('João')).toBeNull();
+    expect(readDebugLog().some((e) => e.message.includes('stored payer not deleted'))).toBe(true);
+  });
+
+  it('retries a failed order with the same values under the same code', async () => {
+    const replies: StubReply[] = [{ status: 500, raw: '' }, { networkError: true }, replyJson({})];
+    const { calls, navigation } = setup(() => replies.shift()!);
+    await fill(CPF, 'Maria Souza', 'maria@example.com');
+    await press('Li e aceito os termos de uso');
+    await press('Gerar pagamento');
+    expect(screen.getByText(ORDER_ERROR)).toBeTruthy();
+    await press('Tentar novamente');
+    expect(screen.getByText(ORDER_ERROR)).toBeTruthy();
+    await press('Tentar novamente');
+
+    const bodies = calls.map((c) => JSON.parse(c.body!));
+    expect(bodies).toHaveLength(3);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[2]).toEqual(bodies[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('PixResult', {
+      codPedido: bodies[0].descProduto,
+    });
+    expect(store.users.get('device-1')).toMatchObject({ name: 'Maria Souza', cpf: CPF });
+  });
+
+  it('makes a new code for a new order after a success', async () => {
+    const { calls } = setup();
+    for (let i = 0; i < 2; i++) {
+      await fill(CPF, 'Maria', 'm@x.com');
+      if (i === 0) await press('Li e aceito os termos de uso');
+      await press('Gerar pagamento');
+    }
+    const [first, second] = calls.map((c) => JSON.parse(c.body!).descProduto);
+    expect(first).not.toBe(second);
   });
 
   it('sends one order however often "Gerar pagamento" is pressed while busy', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type RefObject, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { type Control, Controller, type Resolver, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -15,13 +15,16 @@ import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { useAppContext } from '../app/AppContext';
 import type { AppNavigation } from '../app/navigation/appNavigation';
 import type { Product } from '../backend/api';
+import { getDeviceId } from '../platform/deviceId';
 import { debugLog } from '../platform/log';
 import { Checkbox } from '../ui/Checkbox';
 import { colors } from '../ui/colors';
-import { maskDoc } from './payer/docMask';
+import { editDoc, maskDoc, type Selection } from './payer/docMask';
 import { usePayerOrder } from './payer/usePayerOrder';
 import { usePrefill } from './payer/usePrefill';
 import { type PayerValues, validatePayer } from './payer/validation';
+import { deleteUser } from '../platform/profileStore';
+import { PurchaseSummary } from './PurchaseSummary';
 
 export const ORDER_ERROR =
   'Ocorreu um erro ao buscar dados de pagamento, entre em contato através do whatsapp';
@@ -43,6 +46,9 @@ const closeIcon = ({ size, color }: IconProps) => (
 );
 const paymentsIcon = ({ size, color }: IconProps) => (
   <MaterialIcons name="payments" size={size} color={color} />
+);
+const retryIcon = ({ size, color }: IconProps) => (
+  <MaterialIcons name="refresh" size={size} color={color} />
 );
 
 const EMPTY: PayerValues = { docCliente: '', nomeCliente: '', emailCliente: '' };
@@ -67,13 +73,10 @@ interface PayerFieldProps extends Pick<
   label: string;
   placeholder: string;
   inputRef?: RefObject<NativeTextInput | null>;
-  /** What the field shows for the stored value, and the value kept for what is typed. */
-  format?: (value: string) => string;
-  parse?: (text: string) => string;
 }
 
 // The enter key moves on (or does nothing) with the keyboard still up.
-function PayerField({ control, name, label, inputRef, format, parse, ...input }: PayerFieldProps) {
+function PayerField({ control, name, label, inputRef, ...input }: PayerFieldProps) {
   return (
     <Controller
       control={control}
@@ -85,8 +88,8 @@ function PayerField({ control, name, label, inputRef, format, parse, ...input }:
             mode="outlined"
             label={label}
             accessibilityLabel={label}
-            value={format ? format(field.value) : field.value}
-            onChangeText={(text) => field.onChange(parse ? parse(text) : text)}
+            value={field.value}
+            onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error !== undefined}
             submitBehavior="submit"
@@ -101,7 +104,80 @@ function PayerField({ control, name, label, inputRef, format, parse, ...input }:
   );
 }
 
-function Intro() {
+/**
+ * The CPF or CNPJ field keeps the digits and shows them through the mask. Its caret is
+ * controlled: the mask rewrites the text on every key, which would otherwise send the caret to
+ * the end of it.
+ */
+function DocField({
+  control,
+  onSubmitEditing,
+}: Pick<PayerFieldProps, 'control' | 'onSubmitEditing'>) {
+  const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
+  return (
+    <Controller
+      control={control}
+      name="docCliente"
+      render={({ field, fieldState }) => {
+        const masked = maskDoc(field.value).masked;
+        return (
+          <View style={styles.field}>
+            <TextInput
+              mode="outlined"
+              label="CPF ou CNPJ"
+              accessibilityLabel="CPF ou CNPJ"
+              placeholder="Insira seu CPF ou CNPJ"
+              value={masked}
+              selection={selection}
+              onSelectionChange={(event) => setSelection(event.nativeEvent.selection)}
+              onChangeText={(text) => {
+                const edit = editDoc(masked, text, selection);
+                setSelection({ start: edit.caret, end: edit.caret });
+                field.onChange(edit.digits);
+              }}
+              onBlur={field.onBlur}
+              error={fieldState.error !== undefined}
+              keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={onSubmitEditing}
+            />
+            {fieldState.error?.message ? (
+              <Text style={styles.message}>{fieldState.error.message}</Text>
+            ) : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function PrimaryButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: (props: IconProps) => ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      onPress={onPress}
+      compact
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+      buttonColor={colors.brandBlue}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function Intro(purchase: { plate: string; totalValue: number }) {
   return (
     <>
       <Text style={styles.title} accessibilityRole="header">
@@ -112,13 +188,14 @@ function Intro() {
         cor, chassi e marca do seu veículo com facilidade. Encontre todas as informações do seu
         carro agora!
       </Text>
+      <PurchaseSummary {...purchase} />
     </>
   );
 }
 
 export function DialogPaymentData(props: DialogPaymentDataProps) {
   const { navigation, showTerms, toggleDialog, visible } = props;
-  const { result } = useAppContext();
+  const { plate, result } = useAppContext();
   const [terms, setTerms] = useState(false);
   const [termsMessage, setTermsMessage] = useState('');
   const order = usePayerOrder(props);
@@ -132,12 +209,26 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
     reValidateMode: 'onChange',
   });
   const { control, handleSubmit, reset, setValue } = form;
+  // Whether the fields came from the stored profile: only then is there something to forget.
+  const [fromProfile, setFromProfile] = useState(false);
 
   usePrefill((values) => {
     (Object.keys(values) as (keyof PayerValues)[]).forEach((key) =>
       setValue(key, values[key], { shouldValidate: form.formState.isSubmitted }),
     );
+    setFromProfile(true);
   });
+
+  // A shared phone: the next buyer must not pay with the last one's data.
+  const forgetPayer = async () => {
+    reset(EMPTY);
+    setFromProfile(false);
+    try {
+      await deleteUser(await getDeviceId());
+    } catch {
+      debugLog.warn('stored payer not deleted: no device identifier');
+    }
+  };
 
   const onSubmit = (values: PayerValues) => {
     if (!terms) {
@@ -190,28 +281,33 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   } else if (order.failed) {
     content = (
       <>
-        <Intro />
+        <Intro plate={plate} totalValue={props.totalValue} />
         <Text style={styles.failure} role="alert">
           {ORDER_ERROR}
         </Text>
-        <View style={styles.buttons}>{cancelButton}</View>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            label="Tentar novamente"
+            icon={retryIcon}
+            onPress={() => void order.retry()}
+          />
+          {cancelButton}
+        </View>
       </>
     );
   } else {
     content = (
       <>
-        <Intro />
-        <PayerField
-          control={control}
-          name="docCliente"
-          label="CPF ou CNPJ"
-          placeholder="Insira seu CPF ou CNPJ"
-          format={(digits) => maskDoc(digits).masked}
-          parse={(text) => maskDoc(text).digits}
-          keyboardType="numeric"
-          returnKeyType="next"
-          onSubmitEditing={() => nameRef.current?.focus()}
-        />
+        <Intro plate={plate} totalValue={props.totalValue} />
+        {fromProfile && (
+          <Text style={styles.forget}>
+            Não é você?{' '}
+            <Text style={styles.link} role="link" onPress={() => void forgetPayer()}>
+              Limpar dados
+            </Text>
+          </Text>
+        )}
+        <DocField control={control} onSubmitEditing={() => nameRef.current?.focus()} />
         <PayerField
           control={control}
           name="nomeCliente"
@@ -252,18 +348,11 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           </Text>
         )}
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <PrimaryButton
+            label="Gerar pagamento"
             icon={paymentsIcon}
-            onPress={handleSubmit(onSubmit)}
-            compact
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.brandBlue}
-            accessibilityLabel="Gerar pagamento"
-          >
-            Gerar pagamento
-          </Button>
+            onPress={() => void handleSubmit(onSubmit)()}
+          />
           {cancelButton}
         </View>
       </>
@@ -307,9 +396,17 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: 12,
   },
   field: { marginBottom: 10 },
+  forget: {
+    fontFamily: 'Montserrat-Regular',
+    fontSize: 13,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 4,
+  },
   message: { fontFamily: 'Montserrat-Regular', color: colors.errorRed, fontSize: 12, marginTop: 2 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   termsText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: colors.textDark },

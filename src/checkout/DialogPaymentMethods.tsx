@@ -5,18 +5,21 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppContext } from '../app/AppContext';
 import type { AppNavigation } from '../app/navigation/appNavigation';
 import type { BasicVehicle } from '../backend/vehicle';
+import { useEscapeKey } from '../platform/escapeKey';
 import { BoletoSvg } from '../ui/art/BoletoSvg';
 import { PixSvg } from '../ui/art/PixSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
 import { METHODS_ENUM, type MethodCode } from './methods';
+import { PurchaseSummary } from './PurchaseSummary';
 
 interface Props {
   visible: boolean;
   toggleDialog: () => void;
   navigation: AppNavigation;
   onMethodSelected: (code: MethodCode) => void;
+  totalValue: number;
 }
 
 const TITLE = 'Como deseja pagar?';
@@ -44,8 +47,9 @@ export function DialogPaymentMethods({
   toggleDialog,
   navigation,
   onMethodSelected,
+  totalValue,
 }: Props) {
-  const { result } = useAppContext();
+  const { plate, result } = useAppContext();
   const settled = useShownFor(visible, GHOST_TAP_MS);
 
   const closeDialog = () => {
@@ -53,6 +57,7 @@ export function DialogPaymentMethods({
     // The context always holds a record by now; were it missing, Result would keep its own.
     navigation.navigate('Result', { data: result as BasicVehicle });
   };
+  useEscapeKey(visible, closeDialog);
 
   return (
     <Portal>
@@ -72,6 +77,7 @@ export function DialogPaymentMethods({
             <Text style={styles.subtitle}>
               Aqui você escolher se paga com cartão, PIX ou boleto!
             </Text>
+            <PurchaseSummary plate={plate} totalValue={totalValue} />
             <MethodButton label="PIX" onPress={() => onMethodSelected(METHODS_ENUM.PIX)}>
               <PixSvg color={colors.paymentIcon} />
             </MethodButton>

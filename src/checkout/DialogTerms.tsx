@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
@@ -64,6 +65,7 @@ export const TERMS: readonly (readonly [heading: string, body: string])[] = [
 const TITLE = 'Termos de uso';
 
 export function DialogTerms({ visible, toggleDialog }: Props) {
+  useEscapeKey(visible, toggleDialog);
   return (
     <Portal>
       <Modal

@@ -13,7 +13,7 @@ import {
   settle,
 } from '../testing/fuzzHarness';
 import { bodyOf, ordersBody, type Reply, replies } from '../testing/replies';
-import MyOrders from './MyOrders';
+import MyOrders, { ORDERS_ERROR } from './MyOrders';
 
 const mockNavigation: { current?: AppNavigation } = {};
 jest.mock('../app/navigation/appNavigation', () => ({
@@ -26,14 +26,14 @@ afterEach(() => jest.useRealTimers());
 
 type Order = Record<string, unknown> & { idOrder: string };
 
-/** The list the screen may show: an array of objects, each with an order code. */
+/** The list the screen may show: the objects of an array that have an order code. */
 function ordersOf(reply: Reply): Order[] | undefined {
   const read = readReply(reply);
   if (read.got !== 'body' || !Array.isArray(read.json)) return undefined;
-  const orders = read.json.filter(
-    (item): item is Order => isObject(item) && typeof item.idOrder === 'string',
+  return read.json.filter(
+    (item): item is Order =>
+      isObject(item) && typeof item.idOrder === 'string' && item.idOrder.trim() !== '',
   );
-  return orders.length === read.json.length ? orders : undefined;
 }
 
 const TWICE = { idOrder: 'APP2_twice', status: 'Pago', placa: 'ABC1D23' };
@@ -71,9 +71,13 @@ describe('my orders under generated replies', () => {
           orders ? [] : [expect.objectContaining({ type: 'error', name: 'OrdersRequestError' })],
         );
 
-        const cards = screen.queryAllByRole('button');
+        // A failure says so, above the kept list or in place of the empty state.
+        expect(screen.queryByText(ORDERS_ERROR) !== null).toBe(!orders);
+        const retry = screen.queryByLabelText('Tentar novamente');
+        expect(retry !== null).toBe(!orders && shown.length === 0);
+        const cards = screen.queryAllByRole('button').filter((b) => b !== retry);
         if (shown.length === 0) {
-          expect(screen.getByText('Você ainda não tem pedidos')).toBeTruthy();
+          expect(screen.queryByText('Você ainda não tem pedidos') !== null).toBe(!!orders);
           expect(cards).toHaveLength(0);
           return;
         }

@@ -11,6 +11,7 @@ import { clearDebugLog, readDebugLog } from '../platform/log';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import { renderTabs } from '../testing/renderApp';
+import { ORDERS_ERROR } from './MyOrders';
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('./PixResult', () => require('../testing/probeScreen'));
@@ -104,16 +105,36 @@ describe('my orders', () => {
     expect(screen.queryByText('Você ainda não tem pedidos')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['an empty list', replyJson([])],
-    ['a 500', replyJson({ success: false, message: 'Erro' }, 500)],
-    ['no network', { networkError: true }],
-    ['a body that is not a list', replyJson({ pedidos: ORDERS })],
-  ])('shows the empty cart after %s', async (_case, reply) => {
-    stubOrders(reply);
+  it('shows the empty cart for a successful empty list', async () => {
+    stubOrders(replyJson([]));
     await openOrders();
     expect(screen.getByText('Você ainda não tem pedidos')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, StubReply]>([
+    ['a 500', replyJson({ success: false, message: 'Erro' }, 500)],
+    ['no network', { networkError: true }],
+    ['a body that is not a list', replyJson({ pedidos: ORDERS })],
+  ])('after %s with nothing on screen, says so and retries on request', async (_case, failure) => {
+    let reply: StubReply = failure;
+    const requests = stubOrders(() => reply);
+    await openOrders();
+    expect(screen.getByText(ORDERS_ERROR)).toBeTruthy();
+    expect(screen.queryByText('Você ainda não tem pedidos')).toBeNull();
+
+    reply = replyJson(ORDERS);
+    await press(screen.getByLabelText('Tentar novamente'));
+    expect(requests()).toHaveLength(2);
+    expect(screen.getByText('ABC1234')).toBeTruthy();
+    expect(screen.queryByText(ORDERS_ERROR)).toBeNull();
+  });
+
+  it('a device without an identifier gets the error too', async () => {
+    stubOrders(replyJson(ORDERS));
+    getDeviceId.mockRejectedValueOnce(new Error('no id'));
+    await openOrders();
+    expect(screen.getByText(ORDERS_ERROR)).toBeTruthy();
   });
 
   it.each<[string, Reply, string]>([
@@ -127,6 +148,8 @@ describe('my orders', () => {
     await press(screen.getByText('ABC1D23'));
     await press(screen.getAllByLabelText('Voltar').at(-1)!);
     expect(screen.getByText('ABC1234')).toBeTruthy();
+    expect(screen.getByText(ORDERS_ERROR)).toBeTruthy();
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
     expect(readCrashRecords()).toEqual([{ type: 'error', name: 'OrdersRequestError', message }]);
     expect(readDebugLog().some((e) => e.level === 'error' && e.detail === message)).toBe(true);
   });

@@ -28,9 +28,16 @@ function recordFailure(message: string) {
   debugLog.error('orders request failed:', message);
 }
 
-/** Loads the device's orders; a reply after unmount, or any failure, leaves the list as it was. */
+export const ORDERS_ERROR = 'Não foi possível carregar seus pedidos.';
+
+/**
+ * Loads the device's orders; a reply after unmount changes nothing, and a failure leaves the list
+ * as it was but is remembered, so that it never reads as an empty history.
+ */
 function useOrders() {
   const [orders, setOrders] = useState<OrderListRecord[]>([]);
+  // The outcome of the load that ended last.
+  const [failed, setFailed] = useState(false);
   // Loads may overlap (a focus during a focus-started load): busy until the last one ends.
   const [pending, setPending] = useState(0);
   const mounted = useMounted();
@@ -43,19 +50,21 @@ function useOrders() {
       if (!mounted.current) return;
       if (outcome.ok) setOrders(outcome.body);
       else recordFailure(describeFailure(outcome));
+      setFailed(!outcome.ok);
     } catch (error) {
       recordFailure(error instanceof Error ? error.name : 'device identifier unavailable');
+      if (mounted.current) setFailed(true);
     } finally {
       if (mounted.current) setPending((n) => n - 1);
     }
   }, [mounted]);
 
-  return { orders, loading: pending > 0, fetchPedidos };
+  return { orders, failed, loading: pending > 0, fetchPedidos };
 }
 
 export default function MyOrders() {
   const navigation = useAppNavigation();
-  const { orders, loading, fetchPedidos } = useOrders();
+  const { orders, failed, loading, fetchPedidos } = useOrders();
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
 
@@ -101,8 +110,13 @@ export default function MyOrders() {
           // A backend may list one order twice: the place keeps each card's key unique.
           keyExtractor={(order, index) => `${order.idOrder}#${index}`}
           renderItem={({ item }) => <PedidoCard order={item} onPress={goToOrder} />}
-          ListEmptyComponent={EmptyListComponent}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListEmptyComponent={
+            failed ? <OrdersError onRetry={() => void fetchPedidos()} /> : EmptyListComponent
+          }
+          ListHeaderComponent={failed && orders.length > 0 ? <OrdersError /> : null}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
           contentContainerStyle={styles.list}
         />
       )}
@@ -141,6 +155,28 @@ function PedidoCard({
         <MaterialIcons name="chevron-right" size={24} color={reportColors.ready} aria-hidden />
       </View>
     </Pressable>
+  );
+}
+
+/** The failed load: with a retry where nothing else is on screen, a line above the list else. */
+function OrdersError({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={onRetry ? styles.empty : styles.errorLine}>
+      {onRetry && <MaterialIcons name="cloud-off" size={40} color={reportColors.emptyCart} />}
+      <Text style={styles.errorText} role="alert">
+        {ORDERS_ERROR}
+      </Text>
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Tentar novamente"
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Tentar novamente</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -200,4 +236,20 @@ const styles = StyleSheet.create({
   plate: { fontFamily: fonts.bold, fontSize: 15, color: reportColors.ready },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60, gap: 8 },
   emptyText: { fontFamily: fonts.regular, fontSize: 16, color: colors.textGrey },
+  errorLine: { paddingBottom: 12 },
+  errorText: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.errorRed,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 8,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: reportColors.ready,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
 });

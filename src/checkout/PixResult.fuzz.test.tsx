@@ -84,23 +84,33 @@ describe('PIX payment data under generated replies', () => {
   });
 });
 
-type CheckOutcome = 'paid' | 'waiting' | 'failed';
+type CheckOutcome = 'paid' | 'dead' | 'waiting' | 'failed';
 
-/** Only "Pago" ends the wait; a failure, or an answer without `retorno`, stops it with the error. */
+/**
+ * "Pago" ends the wait with the report, "Expirado" and "Cancelado" with a dead charge; a failure,
+ * or an answer without `retorno`, stops it with the error.
+ */
 function checkOutcome(reply: Reply): CheckOutcome {
   const envelope = envelopeOf(readReply(reply));
   if (envelope?.success !== true) return 'failed';
   const { retorno } = envelope;
   if (retorno === undefined || retorno === null) return 'failed';
-  return isObject(retorno) && retorno.status === 'Pago' ? 'paid' : 'waiting';
+  const status = isObject(retorno) ? retorno.status : undefined;
+  if (status === 'Pago') return 'paid';
+  return status === 'Expirado' || status === 'Cancelado' ? 'dead' : 'waiting';
 }
 
 describe('PIX status checks under generated replies', () => {
   it('generates every outcome of a check often', () => {
-    expectOutcomes(replies(bodyOf(pixCheckBody)), checkOutcome, ['paid', 'waiting', 'failed']);
+    expectOutcomes(replies(bodyOf(pixCheckBody)), checkOutcome, [
+      'paid',
+      'dead',
+      'waiting',
+      'failed',
+    ]);
   });
 
-  it('opens the report once on "Pago", keeps checking on any other answer, stops on a failure', async () => {
+  it('opens the report once on "Pago", stops on a dead charge or a failure, keeps checking on any other answer', async () => {
     // A `retorno` without a status once stopped the wait with the error.
     const noStatus = ok({ success: true, retorno: {} });
     await checkReplies(
@@ -125,7 +135,10 @@ describe('PIX status checks under generated replies', () => {
         expect(navigation.navigate.mock.calls).toEqual(
           outcome === 'paid' ? [['FullResult', { codPedido: CODE }]] : [],
         );
-        // Only a wait goes on checking; "Pago" and a failure stop the timer.
+        expect(screen.queryByText(/^Pagamento (expirado|cancelado)$/) !== null).toBe(
+          outcome === 'dead',
+        );
+        // Only a wait goes on checking; "Pago", a dead charge and a failure stop the timer.
         await settle(POLL_INTERVAL_MS * 2);
         expect(checksOf(calls)).toBe(outcome === 'waiting' ? 3 : 1);
         expect(navigation.navigate).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0);

@@ -5,7 +5,13 @@ import { devAds } from '../platform/ads';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
-import { CODE_ERROR, COPIED_TITLE, pixShareMessage, STATUS_ERROR } from './pix/status';
+import {
+  CODE_ERROR,
+  COPIED_TITLE,
+  pixShareMessage,
+  SHARE_COPIED_NOTE,
+  STATUS_ERROR,
+} from './pix/status';
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
@@ -67,7 +73,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('PIX payment screen', () => {
-  it('checks 4000 ms after the code, keeps waiting on any other status, and opens the report on "Pago"', async () => {
+  it('checks 4000 ms after the code, keeps waiting on "Pendente" and unknown texts, and opens the report on "Pago"', async () => {
     let status = statusIs('Pendente');
     const { calls } = stub(replyJson(PAYMENT), () => status());
     const { navigation } = await openPix();
@@ -78,11 +84,12 @@ describe('PIX payment screen', () => {
     expect(checks(calls)).toBe(0);
     await advance(1);
     expect(checks(calls)).toBe(1);
-    for (const next of ['Expirado', 'Cancelado', 'pago']) {
+    for (const next of ['Pendente', 'expirado', 'pago']) {
       status = statusIs(next);
       await advance(4000);
     }
     expect(checks(calls)).toBe(4);
+    expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
     expect(navigation.state?.routes[0]?.state?.routes.at(-1)?.name).toBe('PixResult');
 
     status = statusIs('Pago');
@@ -92,6 +99,64 @@ describe('PIX payment screen', () => {
     expect(home?.routes.at(-1)?.params).toEqual({ codPedido: CODE });
     await advance(20000);
     expect(checks(calls)).toBe(5);
+  });
+
+  it.each([
+    ['Expirado', 'Pagamento expirado'],
+    ['Cancelado', 'Pagamento cancelado'],
+  ])(
+    'stops on "%s": shows %j, disables copy and share, and offers a new lookup',
+    async (status, text) => {
+      const { calls } = stub(replyJson(PAYMENT), statusIs(status));
+      const { navigation } = await openPix();
+      await advance(4000);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Aguardando pagamento')).toBeNull();
+      expect(screen.queryByLabelText('Aguardando pagamento')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByLabelText('Copiar código')));
+      await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
+      expect(copyText).not.toHaveBeenCalled();
+      expect(shareMessage).not.toHaveBeenCalled();
+
+      // Neither the clock nor a return to the foreground wakes a dead charge.
+      await act(async () => appStateListener?.('active'));
+      await advance(40000);
+      expect(checks(calls)).toBe(1);
+      expect(codes(calls)).toBe(1);
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Nova consulta')));
+      await flush();
+      expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);
+    },
+  );
+
+  it('after opening the report, coming back shows the paid face and opens nothing by itself', async () => {
+    const { calls } = stub(replyJson(PAYMENT), statusIs('Pago'));
+    const { navigation } = await renderTabs();
+    await act(async () => fireEvent.press(screen.getByText('Consultas')));
+    await flush();
+    const probe = (name: string) => [...mounted.values()].find((p) => p.name === name)!;
+    await act(async () => probe('MyOrders').navigation.navigate('PixResult', { codPedido: CODE }));
+    await advance(0);
+    await advance(4000);
+    const orders = () => navigation.state?.routes[1]?.state?.routes.map((r) => r.name);
+    expect(orders()).toEqual(['MyOrders', 'PixResult', 'FullResult']);
+
+    await act(async () => probe('FullResult').navigation.goBack());
+    await flush();
+    expect(orders()).toEqual(['MyOrders', 'PixResult']);
+    expect(screen.getByText('Pagamento confirmado')).toBeTruthy();
+    expect(screen.queryByText('PIX Gerado')).toBeNull();
+    await act(async () => appStateListener?.('active'));
+    await advance(20000);
+    expect(orders()).toEqual(['MyOrders', 'PixResult']);
+    expect(checks(calls)).toBe(1);
+    expect(codes(calls)).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Ver relatório')));
+    await flush();
+    expect(orders()).toEqual(['MyOrders', 'PixResult', 'FullResult']);
+    expect(navigation.state?.routes[1]?.state?.routes.at(-1)?.params).toEqual({ codPedido: CODE });
   });
 
   it('shows the code error and never checks the status', async () => {
@@ -146,8 +211,14 @@ describe('PIX payment screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
     expect(shareMessage).toHaveBeenCalledWith(
       'Copie esta chave e efetue o pagamento no aplicativo do seu banco. \n                  \n\n00020126PIX',
+      '00020126PIX',
     );
     expect(pixShareMessage('X')).toMatch(/ \n {18}\n\nX$/);
+
+    // Without a share sheet the code alone was copied: the alert says so.
+    shareMessage.mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
+    expect(showAlert).toHaveBeenLastCalledWith(COPIED_TITLE, SHARE_COPIED_NOTE);
 
     shareMessage.mockRejectedValueOnce(new Error('no share'));
     await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));

@@ -15,12 +15,37 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation/appNavigation';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
+import { useEscapeKey } from '../platform/escapeKey';
 import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
-import { COPIED_TITLE, pixShareMessage, SHARE_ERROR_TITLE } from './pix/status';
+import {
+  COPIED_TITLE,
+  pixShareMessage,
+  SHARE_COPIED_NOTE,
+  SHARE_ERROR_TITLE,
+  STATUSENUM,
+} from './pix/status';
 import { usePixPayment } from './pix/usePixPayment';
+
+const DEAD_TEXT = {
+  [STATUSENUM.EXPIRADO]: 'Pagamento expirado',
+  [STATUSENUM.CANCELADO]: 'Pagamento cancelado',
+} as const;
+
+function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.wide, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 function QrCode({ base64 }: { base64: string | undefined }) {
   const [broken, setBroken] = useState(false);
@@ -71,13 +96,16 @@ export default function PixResult() {
   const route = useRoute();
   const code = String((route.params as { codPedido?: unknown } | undefined)?.codPedido ?? '');
   const navigation = useAppNavigation();
-  const payment = usePixPayment(code, () => navigation.navigate('FullResult', { codPedido: code }));
-  const pixKey = payment.data?.pixCopiaCola;
+  const openReport = () => navigation.navigate('FullResult', { codPedido: code });
+  const payment = usePixPayment(code, openReport);
+  // A dead charge keeps its code on screen but offers nothing to pay with.
+  const pixKey = payment.dead ? undefined : payment.data?.pixCopiaCola;
 
   const cancelPixResult = () => {
     payment.hideOverlay();
     navigation.navigate('Main');
   };
+  useEscapeKey(payment.overlay && !payment.loading && payment.errorText === '', cancelPixResult);
 
   const copyPixKey = async () => {
     if (!pixKey) return;
@@ -92,13 +120,30 @@ export default function PixResult() {
   const sharedPixKey = async () => {
     if (!pixKey) return;
     try {
-      const outcome = await shareMessage(pixShareMessage(pixKey));
-      if (outcome === 'copied') showAlert(COPIED_TITLE);
+      const outcome = await shareMessage(pixShareMessage(pixKey), pixKey);
+      if (outcome === 'copied') showAlert(COPIED_TITLE, SHARE_COPIED_NOTE);
     } catch (error) {
       debugLog.warn('PIX key share failed', error);
       showAlert(SHARE_ERROR_TITLE);
     }
   };
+
+  if (payment.paid) {
+    return (
+      <View style={styles.center}>
+        <View style={styles.art} pointerEvents="none">
+          <BackgroundSvg />
+        </View>
+        <View style={styles.paidCard}>
+          <MaterialIcons name="check-circle" size={48} color={colors.paid} aria-hidden />
+          <Text style={styles.title} accessibilityRole="header">
+            Pagamento confirmado
+          </Text>
+          <WideButton label="Ver relatório" onPress={openReport} />
+        </View>
+      </View>
+    );
+  }
 
   if (payment.loading || payment.errorText !== '') {
     return (
@@ -127,28 +172,42 @@ export default function PixResult() {
             <Text style={styles.title} accessibilityRole="header">
               PIX Gerado
             </Text>
-            <QrCode base64={payment.data?.qrCode} />
+            {/* A dead charge's code must not look payable. */}
+            <View style={payment.dead && styles.deadQr}>
+              <QrCode base64={payment.data?.qrCode} />
+            </View>
             <Text style={styles.price}>{`R$ ${price ?? ''}`}</Text>
-            <ActivityIndicator
-              size="large"
-              color={colors.brandBlue}
-              style={styles.spinner}
-              accessibilityLabel="Aguardando pagamento"
-            />
-            <Text style={styles.waiting}>Aguardando pagamento</Text>
-            {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
+            {payment.dead ? (
+              <>
+                <Text style={styles.dead} role="alert">
+                  {DEAD_TEXT[payment.dead]}
+                </Text>
+                <WideButton label="Nova consulta" onPress={cancelPixResult} />
+              </>
+            ) : (
+              <>
+                <ActivityIndicator
+                  size="large"
+                  color={colors.brandBlue}
+                  style={styles.spinner}
+                  accessibilityLabel="Aguardando pagamento"
+                />
+                <Text style={styles.waiting}>Aguardando pagamento</Text>
+                {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
+              </>
+            )}
             <View style={styles.buttons}>
               <PixButton
                 label="Copiar código"
                 icon="qr-code"
-                onPress={copyPixKey}
+                onPress={() => void copyPixKey()}
                 disabled={!pixKey}
                 style={styles.copy}
               />
               <PixButton
                 label="Compartilhar"
                 icon="share"
-                onPress={sharedPixKey}
+                onPress={() => void sharedPixKey()}
                 disabled={!pixKey}
                 style={styles.share}
               />
@@ -227,6 +286,40 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 8,
     paddingVertical: 12,
+  },
+  wide: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 16,
+    backgroundColor: colors.brandBlue,
+  },
+  pressed: { opacity: 0.8 },
+  deadQr: { opacity: 0.25 },
+  dead: {
+    fontFamily: 'Montserrat-Bold',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: colors.errorRed,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  paidCard: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 420,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
   },
   copy: { backgroundColor: '#2E7D32' },
   share: { backgroundColor: '#1565C0' },

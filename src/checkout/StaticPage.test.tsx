@@ -122,6 +122,8 @@ describe('checkout', () => {
     expect(screen.getByTestId('checkout-background')).toBeTruthy();
     expect(methodDialog()).toBeTruthy();
     expect(screen.getByText('Aqui você escolher se paga com cartão, PIX ou boleto!')).toBeTruthy();
+    expect(screen.getByText('Placa: ABC-1D23')).toBeTruthy();
+    expect(screen.getByText('Total: R$ 3,75')).toBeTruthy();
     expect(payerDialog()).toBeNull();
     expect(termsDialog()).toBeNull();
 

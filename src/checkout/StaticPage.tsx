@@ -49,6 +49,7 @@ export default function StaticPage() {
         toggleDialog={() => setPaymentMethodsShown(false)}
         navigation={navigation}
         onMethodSelected={showDialogPaymentData}
+        totalValue={params.totalValue}
       />
       {methodSelected !== undefined && (
         <DialogPaymentData

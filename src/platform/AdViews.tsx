@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AdRequestOptions, devAds } from './ads';
+import { devAds } from './devAds';
+import type { BannerAdProps } from './ads.types';
 
-export const ANCHORED_ADAPTIVE_BANNER = 'ANCHORED_ADAPTIVE_BANNER';
-
-interface BannerAdProps {
-  unitId: string;
-  size: typeof ANCHORED_ADAPTIVE_BANNER;
-  requestOptions?: AdRequestOptions;
-}
+export { ANCHORED_ADAPTIVE_BANNER } from './ads.types';
 
 /** Placeholder for an anchored adaptive banner: full width, the height a phone banner takes. */
 export function BannerAd(_props: BannerAdProps) {

@@ -1,10 +1,6 @@
-/** A report PDF held for one share: on a device a file in the app's cache, on web a Blob. */
-export interface DownloadedPdf {
-  /** Hands the PDF to the system's share sheet (or, on web without it, downloads it). */
-  share(): Promise<void>;
-  /** Deletes what the download left; safe to call once after share, whatever share did. */
-  remove(): Promise<void>;
-}
+import type { DownloadedPdf } from './pdfShare.types';
+
+export type { DownloadedPdf };
 
 /**
  * Downloads the PDF at `url`. Rejects, leaving nothing behind, when the reply is not a 2xx or

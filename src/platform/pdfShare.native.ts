@@ -3,7 +3,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { DownloadedPdf } from './pdfShare';
+import type { DownloadedPdf } from './pdfShare.types';
+
+export type { DownloadedPdf };
 
 /** "%PDF" in Base64: a 2xx error page is no report. */
 const PDF_BASE64_PREFIX = 'JVBER';

@@ -1,4 +1,6 @@
-import type { DownloadedPdf } from './pdfShare';
+import type { DownloadedPdf } from './pdfShare.types';
+
+export type { DownloadedPdf };
 
 async function isPdf(blob: Blob): Promise<boolean> {
   const head = new Uint8Array(await blob.slice(0, 5).arrayBuffer());

@@ -1,11 +1,4 @@
-export interface PermissionRequest {
-  /** When the user has refused for good, send them to the system settings instead. */
-  fallbackToSettings: boolean;
-}
+import type { PermissionRequest, PushService } from './push.types';
 
-export interface PushService {
-  initialize(appId: string): void;
-  requestPermission(request: PermissionRequest): Promise<boolean>;
-}
-
+export type { PermissionRequest, PushService };
 export declare const push: PushService;

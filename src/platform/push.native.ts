@@ -1,25 +1,33 @@
-// No push vendor SDK is wired in; the permission itself goes through expo-notifications.
-import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+// Push on a phone: OneSignal registers the device under the app id, so the operator can send
+// notifications from the provider; it also owns the permission prompt and its settings fallback.
+import Storage from 'expo-sqlite/kv-store';
+import { OneSignal } from 'react-native-onesignal';
 
-import type { PushService } from './push';
 import { debugLog } from './log';
+import type { PushService } from './push.types';
+
+export type { PermissionRequest, PushService } from './push.types';
+
+/** Set once the user who refused has been sent to the settings: that happens once per install. */
+export const SETTINGS_OFFERED_KEY = 'push.settingsOffered';
+
+async function claimSettingsOffer(): Promise<boolean> {
+  if ((await Storage.getItem(SETTINGS_OFFERED_KEY)) !== null) return false;
+  await Storage.setItem(SETTINGS_OFFERED_KEY, new Date().toISOString());
+  return true;
+}
 
 export const push: PushService = {
   initialize(appId) {
-    debugLog.debug(`push: initialised (${appId.length > 0 ? 'app id set' : 'no app id'})`);
+    OneSignal.initialize(appId);
   },
   async requestPermission({ fallbackToSettings }) {
     try {
-      const current = await Notifications.getPermissionsAsync();
-      if (current.granted) return true;
-      if (current.canAskAgain) {
-        const asked = await Notifications.requestPermissionsAsync();
-        if (asked.granted) return true;
-        if (asked.canAskAgain) return false;
-      }
-      if (fallbackToSettings) await Linking.openSettings();
-      return false;
+      if (await OneSignal.Notifications.getPermissionAsync()) return true;
+      // With a prompt still available, the system asks; the settings are for a past refusal.
+      const canPrompt = await OneSignal.Notifications.canRequestPermission();
+      const offer = fallbackToSettings && !canPrompt && (await claimSettingsOffer());
+      return await OneSignal.Notifications.requestPermission(offer);
     } catch (error) {
       debugLog.debug('push: permission request failed', error);
       return false;

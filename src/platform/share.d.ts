@@ -1,4 +1,9 @@
-/** 'shared' or 'dismissed' (no failure); 'copied' where no share sheet exists. Rejects on failure. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+import type { ShareOutcome } from './share.types';
 
-export declare function shareMessage(message: string): Promise<ShareOutcome>;
+export type { ShareOutcome };
+
+/**
+ * Opens the share sheet with `message`. Where there is none, `copyInstead` goes to the clipboard:
+ * what the person would paste, not the sentence around it.
+ */
+export declare function shareMessage(message: string, copyInstead: string): Promise<ShareOutcome>;

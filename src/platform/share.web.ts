@@ -1,7 +1,7 @@
 import { copyText } from './clipboard';
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './share.types';
 
-export async function shareMessage(message: string): Promise<ShareOutcome> {
+export async function shareMessage(message: string, copyInstead: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message });
@@ -12,6 +12,6 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
       throw error;
     }
   }
-  await copyText(message);
+  await copyText(copyInstead);
   return 'copied';
 }

@@ -4,14 +4,17 @@ import * as fc from 'fast-check';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import {
   checkReplies,
+  envelopeOf,
+  isObject,
   ok,
+  readReply,
   renderScreen,
   type ServedCall,
   serveReplies,
   settle,
   tapInBursts,
 } from '../testing/fuzzHarness';
-import { pdfBody, type Reply, replies, tapGaps } from '../testing/replies';
+import { pdfBody, type Reply, replies, sectionBody, tapGaps } from '../testing/replies';
 import FullResult from './FullResult';
 import { NO_PURCHASE } from './useReportSection';
 
@@ -162,6 +165,54 @@ describe('the PDF under generated replies', () => {
         expect(pdfButton()).toBeEnabled();
       },
       { numRuns: 100, keepMounted: true, unit: 'tap bursts' },
+    );
+  });
+});
+
+const SUMMED = ['multa', 'roubo-furto', 'gravame', 'renajud'] as const;
+const LABEL = {
+  multa: 'Multas',
+  'roubo-furto': 'Roubo/Furto',
+  gravame: 'Gravames',
+  renajud: 'Restrições judiciais',
+} as const;
+// What an entry can read once its reply is in: a count (fines with a total), or a verdict.
+const READ_VALUE =
+  /^(Nenhuma|Nenhum|Sem registro|Com registro|Indisponível|\d+ (multas?|gravames?|restrição|restrições)( · R\$ \d{1,3}(\.\d{3})*,\d\d)?)$/;
+
+describe('the summary under generated section replies', () => {
+  it('has one entry per bought section, unavailable for a failed or misshapen reply', async () => {
+    const arbitrary = fc.tuple(...SUMMED.map((kind) => replies(sectionBody(kind))));
+    await checkReplies(
+      'report summary',
+      arbitrary,
+      async (answers) => {
+        const byPath = new Map(SUMMED.map((kind, i) => [`/buscas/${kind}/${CODE}`, answers[i]!]));
+        serveReplies(
+          ({ path }) => byPath.get(path) ?? ok({ success: false, message: NO_PURCHASE }),
+        );
+        renderScreen(FullResult, { codPedido: CODE });
+        await settle();
+        const shown = new Map(
+          screen
+            .queryAllByTestId('summary-entry')
+            .map((entry) => String(entry.props.accessibilityLabel).split(': ') as [string, string]),
+        );
+        SUMMED.forEach((kind, i) => {
+          const value = shown.get(LABEL[kind]);
+          const envelope = envelopeOf(readReply(answers[i]!));
+          if (envelope?.success === false && envelope.message === NO_PURCHASE) {
+            expect(value).toBeUndefined();
+            return;
+          }
+          const retorno = envelope?.success === true ? envelope.retorno : undefined;
+          const readable = kind === 'multa' ? Array.isArray(retorno) : isObject(retorno);
+          if (readable) expect(value).toMatch(READ_VALUE);
+          else expect(value).toBe('Indisponível');
+        });
+        expect(screen.queryByText('Resumo') !== null).toBe(shown.size > 0);
+      },
+      { numRuns: 300 },
     );
   });
 });

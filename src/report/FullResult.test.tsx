@@ -303,6 +303,79 @@ describe('full report', () => {
   });
 });
 
+describe('summary', () => {
+  const summary = () =>
+    screen.queryAllByTestId('summary-entry').map((entry) => entry.props.accessibilityLabel);
+
+  it("sums up the sections' own replies, one request each, as they arrive", async () => {
+    const fines = deferred();
+    const theft = deferred();
+    const liens = deferred();
+    const { calls } = stubSections({
+      multa: fines.handler,
+      'roubo-furto': theft.handler,
+      gravame: liens.handler,
+      renajud: ok({
+        existe_bloqueio: { mensagem: 'Existe bloqueio' },
+        ocorrencias: { placa: 'X' },
+      }),
+    });
+    await openReport();
+    expect(screen.getByText('Resumo')).toBeTruthy();
+    expect(summary()).toEqual([
+      'Multas: …',
+      'Roubo/Furto: …',
+      'Gravames: …',
+      'Restrições judiciais: 1 restrição',
+    ]);
+
+    await act(async () => fines.release(ok(INFRACTIONS)));
+    await act(async () => theft.release(ok({ situacao: 'Consta registro de roubo' })));
+    await act(async () => liens.release({ status: 500, raw: '' }));
+    expect(summary()).toEqual([
+      'Multas: 2 multas · R$ 325,39',
+      'Roubo/Furto: Com registro',
+      'Gravames: Indisponível',
+      'Restrições judiciais: 1 restrição',
+    ]);
+    expect(reportCalls(calls)).toHaveLength(8);
+  });
+
+  it.each<[string, Partial<Record<ReportKind, Reply>>, string[]]>([
+    [
+      'leaves out what the order did not buy',
+      { multa: notBought, renajud: notBought },
+      ['Roubo/Furto: Sem registro', 'Gravames: 2 gravames'],
+    ],
+    [
+      'reads a reply of the wrong shape as unavailable',
+      { multa: ok({ total: 3 }), 'roubo-furto': ok('nada'), gravame: ok({ dados: 'x' }) },
+      [
+        'Multas: Indisponível',
+        'Roubo/Furto: Indisponível',
+        'Gravames: Indisponível',
+        'Restrições judiciais: Nenhuma',
+      ],
+    ],
+  ])('%s', async (_case, replies, entries) => {
+    stubSections(replies);
+    await openReport();
+    expect(summary()).toEqual(entries);
+  });
+
+  it('is not shown when the order bought none of its sections', async () => {
+    stubSections({
+      multa: notBought,
+      'roubo-furto': notBought,
+      gravame: notBought,
+      renajud: notBought,
+    });
+    await openReport();
+    expect(screen.queryByText('Resumo')).toBeNull();
+    expect(shownBars()).toContain('Dados do Veículo');
+  });
+});
+
 describe('vehicle section', () => {
   it('opens its rows and its FIPE table under two bars of their own', async () => {
     stubSections({});
@@ -414,12 +487,12 @@ describe('lien section', () => {
     stubSections({});
     await openReport();
     await press(bar('Gravame'));
-    const first = screen.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14' });
+    const first = screen.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022' });
     await press(first);
     expect(screen.getByText('BANCO AURORA')).toBeTruthy();
     expect(screen.queryByText('COOPERATIVA')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'Contrato: 000458127 - 2022-03-14', expanded: true }),
+      screen.getByRole('button', { name: 'Contrato: 000458127 - 14/03/2022', expanded: true }),
     ).toBeTruthy();
     await press(first);
     expect(screen.queryByText('BANCO AURORA')).toBeNull();

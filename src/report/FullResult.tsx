@@ -1,13 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../app/navigation/routes';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
+import { ReportSummary, type SectionStates } from './ReportSummary';
 import { REPORT_SECTIONS } from './sections';
 import { usePdfShare } from './sharePdf';
+import { type SectionListener, SectionListenerContext } from './useReportSection';
 
 function PdfIcon({ size }: { size: number }) {
   return <FontAwesome name="file-pdf-o" size={size} color={reportColors.pdfIcon} aria-hidden />;
@@ -27,6 +30,17 @@ export default function FullResult() {
   const route = useRoute<RouteProp<HomeStackParamList, 'FullResult'>>();
   const codPedido = route.params?.codPedido ?? '';
   const { sharing, share } = usePdfShare(codPedido);
+  // The sections fetch their own replies and tell them here, for the summary above them.
+  const [states, setStates] = useState<SectionStates>({});
+  const listen = useCallback<SectionListener>(
+    (kind, state) => setStates((was) => (was[kind] === state ? was : { ...was, [kind]: state })),
+    [],
+  );
+  // The same elements on every render: a reply re-renders the summary, not the eight sections.
+  const sections = useMemo(
+    () => REPORT_SECTIONS.map(({ key, Section }) => <Section key={key} codPedido={codPedido} />),
+    [codPedido],
+  );
 
   return (
     <View style={styles.page}>
@@ -37,9 +51,10 @@ export default function FullResult() {
               Informações liberadas
             </Text>
             <Text style={styles.hint}>Abra as categorias para ver os respectivos dados.</Text>
-            {REPORT_SECTIONS.map(({ key, Section }) => (
-              <Section key={key} codPedido={codPedido} />
-            ))}
+            <ReportSummary states={states} />
+            <SectionListenerContext.Provider value={listen}>
+              {sections}
+            </SectionListenerContext.Provider>
           </View>
         )}
       </ScrollView>
@@ -47,7 +62,7 @@ export default function FullResult() {
         icon={sharing ? BusyIcon : PdfIcon}
         color={reportColors.pdfIcon}
         style={[styles.fab, sharing && styles.fabBusy]}
-        onPress={share}
+        onPress={() => void share()}
         // Disabled is what blocks presses while sharing.
         disabled={sharing || codPedido === ''}
         aria-busy={sharing}

@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import { join } from 'path';
 
-import { formatDateString, formatDateTimeString } from './dates';
+import { formatDateString, formatDateTimeString, showDateText } from './dates';
 
 // Jest's process keeps the zone it started with, so each zone's table runs the helpers in a
 // child Node process started with its own TZ.
@@ -82,5 +82,23 @@ describe('formatDateString and formatDateTimeString', () => {
     const expected = table.map((row) => [row[0], ...row[column]]);
     const got = formatIn(zone, inputs).map((pair, i) => [inputs[i], ...pair]);
     expect(got).toEqual(expected);
+  });
+});
+
+describe('report texts that may be dates', () => {
+  it.each([
+    ['2022-03-14', '14/03/2022'],
+    ['2023-08-17T14:02:00', '17/08/2023 14:02'],
+    ['2023-08-17 14:02:59', '17/08/2023 14:02'],
+    // Read as written, whatever the time zone: never a day early.
+    ['2024-03-05', '05/03/2024'],
+    // Texts the helpers cannot read are shown as they came.
+    ['2024-02-31', '2024-02-31'],
+    ['14/03/2022', '14/03/2022'],
+    ['não informada', 'não informada'],
+    ['2023', '2023'],
+    ['', ''],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(showDateText(text)).toBe(shown);
   });
 });

@@ -34,3 +34,15 @@ export function formatDateString(value: unknown): string {
 export function formatDateTimeString(value: unknown): string {
   return formatWith('dd/MM/yyyy HH:mm', value);
 }
+
+const HAS_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/**
+ * A report text as the report shows it: an ISO date as "dd/MM/yyyy", an ISO date and time as
+ * "dd/MM/yyyy HH:mm"; any other text, or a date the helpers cannot read, as received.
+ */
+export function showDateText(text: string): string {
+  if (!ISO_FORM.test(text)) return text;
+  const shown = HAS_TIME.test(text) ? formatDateTimeString(text) : formatDateString(text);
+  return shown === '' ? text : shown;
+}

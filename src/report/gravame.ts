@@ -12,7 +12,7 @@ const GRAVAME_ROWS: RowTable = [
   ['UF', 'uf'],
 ];
 
-/** The eight rows of one lien; the contract date is shown as the record holds it. */
+/** The eight rows of one lien. */
 export function gravameDetalhadoToInfoList(item: unknown): InfoRow[] {
   return rowsFrom(item, GRAVAME_ROWS);
 }

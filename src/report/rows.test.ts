@@ -137,7 +137,7 @@ describe('RENAJUD rows', () => {
       [
         ['Existe bloqueio', 'Existe bloqueio'],
         ['Ano protocolo', '2023'],
-        ['Data inclusão bloqueio', '2023-08-17T14:02:00'],
+        ['Data inclusão bloqueio', '17/08/2023 14:02'],
         ['Tipo bloqueio', 'Judicial'],
       ],
     ],
@@ -188,7 +188,7 @@ describe('infraction rows', () => {
       ['Indicador Exigibilidade', 'Sim'],
       ['Quantidade Pagamentos', 0],
       ['Valor Integral Infração', '130,16'],
-      ['Request Created', '2024-08-01T10:00:00'],
+      ['Request Created', '01/08/2024 10:00'],
     ]);
   });
 
@@ -238,17 +238,17 @@ describe('lien rows', () => {
     uf: 'SP',
   };
 
-  it('shows the eight fields as held, the contract date unformatted', () => {
+  it('shows the eight fields as held, the contract date read as a date', () => {
     expect(shown(gravameDetalhadoToInfoList(lien))).toEqual([
       ['Situação', 'Ativo'],
       ['Status', 'Alienação fiduciária'],
       ['Número de restrição', 'GR458127'],
       ['Agente', 'BANCO AURORA'],
       ['Contrato', '000458127'],
-      ['Data do contrato', '2022-03-14'],
+      ['Data do contrato', '14/03/2022'],
       ['UF', 'SP'],
     ]);
-    expect(gravameHeading(lien)).toEqual({ text: 'Contrato: 000458127 - ', date: '2022-03-14' });
+    expect(gravameHeading(lien)).toEqual({ text: 'Contrato: 000458127 - ', date: '14/03/2022' });
     expect(gravameHeading({})).toEqual({ text: 'Contrato:  - ', date: '' });
   });
 

@@ -1,5 +1,6 @@
 // Row lists of the report sections: pure functions of a section's `retorno`.
 import { isPlainObject } from '../backend/replies';
+import { showDateText } from './dates';
 
 export type RowValue = string | number | undefined;
 
@@ -12,11 +13,12 @@ export interface InfoRow {
 export type RowTable = readonly (readonly [string, string])[];
 
 /**
- * A field as a row shows it: texts and numbers as received, true/false as "Sim"/"Não".
- * Objects and lists have no sensible one-line form, so their rows are left out.
+ * A field as a row shows it: texts and numbers as received (ISO dates read as dates),
+ * true/false as "Sim"/"Não". Objects and lists have no sensible one-line form, so their rows
+ * are left out.
  */
 export function showValue(value: unknown): RowValue {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return showDateText(value);
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'boolean') return value ? 'Sim' : 'Não';
   return undefined;

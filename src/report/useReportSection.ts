@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { fetchReportSection, type ReportKind } from '../backend/api';
 import { isPlainObject } from '../backend/replies';
@@ -33,6 +33,13 @@ export interface SectionProps {
 }
 
 const INITIAL = { present: true, loading: true, error: false, data: undefined };
+
+/**
+ * Hears every section's state as it changes, so that the report's summary reads the replies the
+ * sections already have rather than asking the backend a second time.
+ */
+export type SectionListener = (kind: ReportKind, state: SectionState<unknown>) => void;
+export const SectionListenerContext = createContext<SectionListener | undefined>(undefined);
 
 /** Fetches one section once for its order code; a reply after unmount changes nothing. */
 export function useReportSection<T>(
@@ -73,5 +80,8 @@ export function useReportSection<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  return state?.key === key ? state.section : INITIAL;
+  const current: SectionState<T> = state?.key === key ? state.section : INITIAL;
+  const listener = useContext(SectionListenerContext);
+  useEffect(() => listener?.(kind, current), [listener, kind, current]);
+  return current;
 }

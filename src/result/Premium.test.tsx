@@ -7,7 +7,7 @@ import { deferred, replyJson, type StubReply } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import { flush, renderTabs } from '../testing/renderApp';
 import { PRODUCTS_ERROR } from './Premium';
-import { press, pressHeaderBack, pressText, search, stubBackend } from './testFlow';
+import { press, pressHeaderBack, pressText, search, stubBackend } from '../testing/resultFlow';
 
 jest.mock('../checkout/StaticPage', () => require('../testing/probeScreen'));
 

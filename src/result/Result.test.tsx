@@ -11,7 +11,7 @@ import {
   pressText,
   search,
   stubBackend,
-} from './testFlow';
+} from '../testing/resultFlow';
 
 jest.mock('./Premium', () => require('../testing/probeScreen'));
 jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));

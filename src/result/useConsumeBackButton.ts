@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onSystemBack } from '../platform/backButton';
 
 /** Consumes the press: nothing happens. */
 export function handleBackButtonClick(): boolean {
@@ -12,7 +13,6 @@ export function handleBackButtonClick(): boolean {
  */
 export function useConsumeBackButton(): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
-    return () => subscription.remove();
+    return onSystemBack(handleBackButtonClick);
   }, []);
 }

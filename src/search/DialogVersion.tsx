@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { STORE_URL } from '../app/settings';
+import { useEscapeKey } from '../platform/escapeKey';
 import { debugLog } from '../platform/log';
 import { openLink } from '../platform/links';
 import { colors } from '../ui/colors';
@@ -18,6 +19,7 @@ export function storeName(platform: string): string {
 }
 
 export function DialogVersion({ visible, toggleDialog, platform }: Props) {
+  useEscapeKey(visible, toggleDialog);
   const openApp = () => {
     toggleDialog();
     openLink(STORE_URL).catch(() => debugLog.debug('store page could not be opened'));

@@ -74,7 +74,8 @@ function lookupOutcome(reply: Reply): { found: true } | { found: false; text: st
   }
   const envelope = envelopeOf(read);
   if (envelope?.success === true && isObject(envelope.retorno)) return { found: true };
-  if (envelope?.success === false) return { found: false, text: envelope.message ?? LOOKUP_ERROR };
+  if (envelope?.success === false)
+    return { found: false, text: messageIn(envelope) ?? LOOKUP_ERROR };
   return { found: false, text: messageIn(read.json) ?? LOOKUP_ERROR };
 }
 

@@ -105,6 +105,8 @@ describe('plate search', () => {
     ['wrong types', replyJson({ success: 'yes', retorno: RECORD }), LOOKUP_ERROR],
     ['success without record', replyJson({ success: true, retorno: 'x' }), LOOKUP_ERROR],
     ['no message', replyJson({ success: false }), LOOKUP_ERROR],
+    ['an empty message', replyJson({ success: false, message: '' }), LOOKUP_ERROR],
+    ['a blank message', replyJson({ success: false, message: ' \n ' }), LOOKUP_ERROR],
     ['no network', { networkError: true }, CONNECTION_ERROR],
   ])('%s: shows its text, ends busy and stays', async (_case, reply, text) => {
     stub(reply);

@@ -19,6 +19,7 @@ import { describeFailure } from '../backend/request';
 import { crashReporter } from '../platform/crashReporter';
 import { platformName } from '../platform/device';
 import { dismissKeyboard } from '../platform/links';
+import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -27,7 +28,7 @@ import { SCREEN_WIDTH } from '../ui/metrics';
 import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './DialogVersion';
 import { PLATE_ERROR, readLookup } from './lookup';
-import { isCompletePlate, maskPlate, rawPlate } from './plateMask';
+import { isCompletePlate, maskPlate, rawPlate } from '../ui/plateMask';
 import { useInterstitial } from './useInterstitial';
 import { useVersionCheck } from './useVersionCheck';
 
@@ -83,13 +84,7 @@ export default function Home() {
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
       >
-        {/* The page itself dismisses the keyboard; on web it must not be a tab stop. */}
-        <Pressable
-          accessible={false}
-          tabIndex={-1}
-          onPress={dismissKeyboard}
-          style={styles.content}
-        >
+        <KeyboardDismissArea style={styles.content}>
           <View style={styles.greeting}>
             <Text style={styles.hello}>Olá, faça sua</Text>
             <Text style={styles.title} accessibilityRole="header">
@@ -99,6 +94,7 @@ export default function Home() {
 
           <View style={styles.box}>
             <View style={styles.field}>
+              {/* No maxLength: it would cut a pasted " abc-1d23 " before the mask cleans it. */}
               <TextInput
                 value={maskPlate(plate)}
                 onChangeText={(text) => setPlate(rawPlate(text))}
@@ -107,9 +103,8 @@ export default function Home() {
                 autoCapitalize="characters"
                 autoCorrect={false}
                 autoComplete="off"
-                maxLength={8}
                 returnKeyType="search"
-                onSubmitEditing={search}
+                onSubmitEditing={() => void search()}
                 accessibilityLabel="Placa do veículo"
                 style={styles.input}
               />
@@ -120,7 +115,7 @@ export default function Home() {
               )}
             </View>
             <Pressable
-              onPress={search}
+              onPress={() => void search()}
               accessibilityRole="button"
               accessibilityLabel="Consultar placa"
               aria-busy={busy}
@@ -146,7 +141,7 @@ export default function Home() {
               {formatCnpj(OPERATOR_CNPJ)}
             </Text>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <DialogVersion
         visible={version.outdated}

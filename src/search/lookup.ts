@@ -22,7 +22,8 @@ export function readLookup(outcome: Outcome<Envelope<BasicVehicle>>): LookupResu
   }
   const { success, message, retorno } = outcome.body;
   if (success !== true || retorno === undefined) {
-    return { type: 'error', text: message ?? LOOKUP_ERROR };
+    // A blank message would leave the error line empty.
+    return { type: 'error', text: message?.trim() ? message : LOOKUP_ERROR };
   }
   return { type: 'found', record: retorno };
 }

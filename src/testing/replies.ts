@@ -334,9 +334,18 @@ export const orderStatus = fc.oneof(
   w(1, text),
 );
 
-/** "Pago" often enough that the report opens in a good share of the runs. */
+/** "Pago" and the dead statuses often enough that each ending shows in a good share of the runs. */
 export const pixCheckBody = envelope(
-  record({ status: field(fc.oneof(w(2, fc.constant('Pago')), w(3, orderStatus)), 16) }),
+  record({
+    status: field(
+      fc.oneof(
+        w(4, fc.constant('Pago')),
+        w(3, fc.constantFrom('Expirado', 'Cancelado')),
+        w(3, orderStatus),
+      ),
+      16,
+    ),
+  }),
 );
 
 export const orderRecord = record({

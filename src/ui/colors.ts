@@ -6,6 +6,7 @@ export const colors = {
   white: '#FFFFFF',
   brandBlue: '#304E75',
   errorRed: '#D32F2F',
+  paid: '#2E7D32',
   textDark: '#243B58',
   textGrey: '#5F6B73',
   borderGrey: '#D6DADD',
@@ -69,4 +70,5 @@ export const reportColors = {
   emptyCart: '#C4C7CA',
   cardBorder: '#E3E6E8',
   headingText: '#000000',
+  summaryGround: '#F4F8FA',
 } as const;

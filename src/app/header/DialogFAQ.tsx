@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { useEscapeKey } from '../../platform/escapeKey';
 import { debugLog } from '../../platform/log';
 import { openWhatsappChat } from '../../platform/whatsapp';
 import { colors, shellColors } from '../../ui/colors';
@@ -66,6 +67,7 @@ export function DialogFAQ({ visible, setVisible }: Props) {
   const [built, setBuilt] = useState(visible);
   if (visible && !built) setBuilt(true);
   const hide = () => setVisible(false);
+  useEscapeKey(visible, hide);
 
   const toggle = (index: number) =>
     setOpenEntries((current) => current.map((open, i) => (i === index ? !open : open)));

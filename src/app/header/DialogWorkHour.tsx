@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
+import { useEscapeKey } from '../../platform/escapeKey';
 import { colors, shellColors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SCREEN_WIDTH } from '../../ui/metrics';
@@ -15,6 +16,7 @@ const TITLE = 'Horário de funcionamento do atendimento';
 /** The support hours, shown over the help dialog when support is not answering. */
 export function DialogWorkHour({ visible, setVisible }: Props) {
   const hide = () => setVisible(false);
+  useEscapeKey(visible, hide);
   return (
     <Portal>
       <Modal

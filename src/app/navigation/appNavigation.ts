@@ -55,8 +55,14 @@ export function appNavigation(navigation: AnyNavigation): AppNavigation {
       if (plan.stack === from) {
         navigation.dispatch(action);
       } else {
-        const target = tabState.routes.find((r) => r.name === TAB_OF_STACK[plan.stack])?.state?.key;
-        if (target === undefined) return;
+        const tab = TAB_OF_STACK[plan.stack];
+        const target = tabState.routes.find((r) => r.name === tab)?.state?.key;
+        if (target === undefined) {
+          // A stack that has not changed since it was built has no state in its tab's route
+          // yet: the tab takes the screen for it.
+          tabs.navigate(tab, { screen: name, params });
+          return;
+        }
         navigation.dispatch({ ...action, target });
       }
       if (plan.selectTab) tabs.navigate(TAB_OF_STACK[plan.stack]);

@@ -157,3 +157,28 @@ describe('navigation on the real navigator', () => {
     expect(screen.queryAllByLabelText('Voltar')).toHaveLength(0);
   });
 });
+
+describe('navigation on a fresh start', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    installFetchStub({ 'GET /opening': replyJson(true) });
+    mounted.clear();
+    rootState = undefined;
+    render(
+      <NavigationContainer onStateChange={(s) => (rootState = s)}>
+        <TabStackScreen />
+      </NavigationContainer>,
+    );
+    await settle();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows Main on the search tab when the orders stack asks for it before any search', async () => {
+    await pressTab('Consultas');
+    await go('MyOrders', 'PixResult', { codPedido: 'APP2_1' });
+    await go('PixResult', 'Main');
+    expect(tree()).toMatch(/^\*Home\[Main\]/);
+    expect(screen.getByText('screen:Main')).toBeTruthy();
+    expect(() => probe('PixResult')).toThrow();
+  });
+});

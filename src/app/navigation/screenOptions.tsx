@@ -11,8 +11,12 @@ export type BackAction = (navigation: AppNavigation) => void;
 
 export const goBack: BackAction = (nav) => nav.goBack();
 
-/** The header every screen of both stacks shares. */
+/**
+ * The header every screen of both stacks shares. Each screen draws its own: iOS's default
+ * "float" mode keeps only the last two mounted, which would remount a deeper screen's help.
+ */
 export const commonScreenOptions: StackNavigationOptions = {
+  headerMode: 'screen',
   headerTitle: () => <HeaderComponent />,
   headerTitleAlign: 'center',
   headerRight: () => <HeaderRightComponent />,

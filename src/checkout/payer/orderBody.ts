@@ -1,16 +1,7 @@
 import type { PixOrderBody, Product } from '../../backend/api';
 import type { BasicVehicle } from '../../backend/vehicle';
+import { formatReais } from '../../ui/format';
 import type { PayerValues } from './validation';
-
-const brl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
-/** 1000.5 → "1.000,50": the pt-BR amount without "R$" and the blanks (U+00A0) before it. */
-export function formatValorProduto(total: number): string {
-  return brl
-    .format(total)
-    .replace('R$', '')
-    .replace(/^[\s\u00a0]+/, '');
-}
 
 export function orderCode(uuid: string): string {
   return `APP2_${uuid}`;
@@ -33,8 +24,8 @@ export function buildOrderBody(input: OrderInput): PixOrderBody {
   const { values, vehicle } = input;
   return {
     descProduto: input.code,
-    valorProduto: formatValorProduto(input.totalValue),
-    emailCliente: values.emailCliente.toLowerCase(),
+    valorProduto: formatReais(input.totalValue),
+    emailCliente: values.emailCliente.trim().toLowerCase(),
     docCliente: values.docCliente,
     telCliente: 'N/A',
     nomeCliente: values.nomeCliente,

@@ -10,7 +10,7 @@ import { getDeviceId } from '../../platform/deviceId';
 import { debugLog } from '../../platform/log';
 import { randomUuid } from '../../platform/uuid';
 import { useMounted } from '../../ui/useMounted';
-import { createOrUpdateUser } from '../profileStore';
+import { createOrUpdateUser } from '../../platform/profileStore';
 import { buildOrderBody, orderCode } from './orderBody';
 import type { PayerValues } from './validation';
 
@@ -21,7 +21,11 @@ interface Purchase {
   toggleDialog: () => void;
 }
 
-/** Creates the PIX order; only the failure's kind and status reach the crash reporter. */
+/**
+ * Creates the PIX order; only the failure's kind and status reach the crash reporter. A retry
+ * sends the failed attempt again under its own code: the backend takes a repeated code for the
+ * same order, so a request that failed after the order was made never charges twice.
+ */
 export function usePayerOrder({
   totalValue,
   selectedProducts,
@@ -32,14 +36,16 @@ export function usePayerOrder({
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const busyRef = useRef(false);
+  const lastAttempt = useRef<{ code: string; values: PayerValues } | undefined>(undefined);
   const mounted = useMounted();
 
-  const submit = useCallback(
-    async (values: PayerValues) => {
+  const send = useCallback(
+    async (code: string, values: PayerValues) => {
       if (busyRef.current) return;
       busyRef.current = true;
+      lastAttempt.current = { code, values };
       setBusy(true);
-      const code = orderCode(randomUuid());
+      setFailed(false);
       let failure: string | undefined;
       try {
         const deviceId = await getDeviceId();
@@ -82,5 +88,14 @@ export function usePayerOrder({
     [totalValue, selectedProducts, navigation, toggleDialog, plate, result, mounted],
   );
 
-  return { busy, failed, submit };
+  const submit = useCallback(
+    (values: PayerValues) => send(orderCode(randomUuid()), values),
+    [send],
+  );
+  const retry = useCallback(async () => {
+    const attempt = lastAttempt.current;
+    if (attempt) await send(attempt.code, attempt.values);
+  }, [send]);
+
+  return { busy, failed, submit, retry };
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { getDeviceId } from '../../platform/deviceId';
 import { debugLog } from '../../platform/log';
-import { getUserById } from '../profileStore';
+import { getUserById } from '../../platform/profileStore';
 import type { PayerValues } from './validation';
 
 /** Fills the form from the stored payer profile, once, when the dialog is created. */

@@ -4,6 +4,17 @@ import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 export const REQUIRED = 'Campo obrigatório';
 export const INVALID_CPF = 'CPF ou CNPJ inválido';
 export const INVALID_CNPJ = 'CNPJ ou CPF inválido';
+export const INVALID_EMAIL = 'E-mail inválido';
+
+// One "@", something before it, and a dot with something on both sides after it; no blanks.
+const EMAIL = /^[^\s@]+@[^\s@.][^\s@]*\.[^\s@.][^\s@]*$/;
+
+/** Blanks around the address are a slip of the keyboard, not part of it. */
+export function emailError(email: string): string | undefined {
+  const trimmed = email.trim();
+  if (trimmed === '') return REQUIRED;
+  return EMAIL.test(trimmed) ? undefined : INVALID_EMAIL;
+}
 
 export interface PayerValues {
   docCliente: string;
@@ -29,6 +40,7 @@ export function validatePayer(values: PayerValues): PayerErrors {
   const doc = docError(values.docCliente);
   if (doc) errors.docCliente = doc;
   if (values.nomeCliente.trim() === '') errors.nomeCliente = REQUIRED;
-  if (values.emailCliente.trim() === '') errors.emailCliente = REQUIRED;
+  const email = emailError(values.emailCliente);
+  if (email) errors.emailCliente = email;
   return errors;
 }

@@ -12,6 +12,9 @@ export const STATUS_ERROR =
   'Ocorreu um erro ao buscar status do pagamento, entre em contato com o suporte.';
 export const COPIED_TITLE = 'Chave copiada, vá até o aplicativo do banco e efetue o pagamento';
 export const SHARE_ERROR_TITLE = 'Erro ao compartilhar a chave PIX';
+/** Where no share sheet exists, the code alone was copied instead. */
+export const SHARE_COPIED_NOTE =
+  'O compartilhamento não está disponível aqui, então copiamos só o código PIX.';
 
 /** The text handed to the share sheet. */
 export function pixShareMessage(pixCopiaCola: string): string {

@@ -7,17 +7,29 @@ import { describeFailure } from '../../backend/request';
 import { debugLog } from '../../platform/log';
 import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR, STATUSENUM } from './status';
 
+/** A charge that will never be paid. */
+export type DeadStatus = typeof STATUSENUM.EXPIRADO | typeof STATUSENUM.CANCELADO;
+
 export interface PixPaymentState {
   data: PixPaymentData | undefined;
   loading: boolean;
   errorText: string;
   overlay: boolean;
+  /** Set once a check answers "Expirado" or "Cancelado": polling has stopped for good. */
+  dead: DeadStatus | undefined;
+  /** Set once this screen has opened the report: it never polls or opens it again by itself. */
+  paid: boolean;
   hideOverlay: () => void;
+}
+
+function isDead(status: string | undefined): status is DeadStatus {
+  return status === STATUSENUM.EXPIRADO || status === STATUSENUM.CANCELADO;
 }
 
 /**
  * The PIX charge of one order and its status poll: the code is fetched on every focus and every
- * return to the foreground; one 4000 ms timer checks the status while polling is on.
+ * return to the foreground; one 4000 ms timer checks the status while polling is on. A paid or
+ * dead charge is settled for the screen's life: no more fetches, no more checks.
  */
 export function usePixPayment(code: string, onPaid: () => void): PixPaymentState {
   const [data, setData] = useState<PixPaymentData | undefined>(undefined);
@@ -25,6 +37,10 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
   const [errorText, setErrorText] = useState('');
   const [polling, setPolling] = useState(false);
   const [overlay, setOverlay] = useState(true);
+  const [dead, setDead] = useState<DeadStatus | undefined>(undefined);
+  const [paid, setPaid] = useState(false);
+  // Read by the fetch, which must not restart the poll of a settled charge.
+  const settled = useRef(false);
   const alive = useRef(true);
   const onPaidRef = useRef(onPaid);
   useEffect(() => {
@@ -39,8 +55,9 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
   }, []);
 
   const fetchCode = useCallback(async () => {
+    if (settled.current) return;
     const outcome = await fetchPixCode(code);
-    if (!alive.current) return;
+    if (!alive.current || settled.current) return;
     if (outcome.ok) {
       setData(outcome.body);
       setPolling(true);
@@ -68,7 +85,7 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
     if (!polling) return;
     // Answers that come back after this timer has stopped change nothing.
     let running = true;
-    const timer = setInterval(async () => {
+    const check = async () => {
       const outcome = await checkPixStatus(code);
       if (!running || !alive.current) return;
       if (!outcome.ok) {
@@ -77,13 +94,22 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
         setErrorText(STATUS_ERROR);
         return;
       }
-      if (outcome.body.retorno?.status === STATUSENUM.PAGO) {
+      const status = outcome.body.retorno?.status;
+      if (status === STATUSENUM.PAGO) {
         running = false;
+        settled.current = true;
         setPolling(false);
         setOverlay(false);
+        setPaid(true);
         onPaidRef.current();
+      } else if (isDead(status)) {
+        running = false;
+        settled.current = true;
+        setPolling(false);
+        setDead(status);
       }
-    }, POLL_INTERVAL_MS);
+    };
+    const timer = setInterval(() => void check(), POLL_INTERVAL_MS);
     return () => {
       running = false;
       clearInterval(timer);
@@ -91,5 +117,5 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
   }, [polling, code]);
 
   const hideOverlay = useCallback(() => setOverlay(false), []);
-  return { data, loading, errorText, overlay, hideOverlay };
+  return { data, loading, errorText, overlay, dead, paid, hideOverlay };
 }

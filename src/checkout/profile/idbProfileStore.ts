@@ -5,6 +5,7 @@ import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { debugLog } from '../../platform/log';
 import {
   checkedUser,
+  DELETE_ERROR,
   type ProfileStore,
   READ_ERROR,
   UserSchema,
@@ -55,6 +56,16 @@ export function createIdbProfileStore(open: () => Promise<IDBPDatabase<ProfileDb
       } catch (error) {
         debugLog.error(READ_ERROR, error);
         return undefined;
+      }
+    },
+
+    async deleteUser(id) {
+      try {
+        const db = await ready;
+        const tx = db.transaction('User', 'readwrite');
+        await Promise.all([tx.store.delete(id), tx.done]);
+      } catch (error) {
+        debugLog.error(DELETE_ERROR, error);
       }
     },
   };

@@ -7,7 +7,7 @@ import type { SqlExecutor } from '../../platform/sqlExecutor';
 import { clearDebugLog, readDebugLog } from '../../platform/log';
 import { createIdbProfileStore, openProfileDb } from './idbProfileStore';
 import { createSqlProfileStore } from './sqlProfileStore';
-import { type ProfileStore, READ_ERROR, type User, WRITE_ERROR } from './user';
+import { DELETE_ERROR, type ProfileStore, READ_ERROR, type User, WRITE_ERROR } from './user';
 
 /** better-sqlite3 behind the executor the device's expo-sqlite fills. */
 function betterSqliteExecutor(db: Database.Database, failWrites: { on: boolean }): SqlExecutor {
@@ -59,6 +59,14 @@ const indexedDb = (): Harness => {
   ) {
     if (failWrites.on) throw new DOMException('quota exceeded', 'QuotaExceededError');
     return put.apply(this, args);
+  });
+  const remove = IDBObjectStore.prototype.delete;
+  jest.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args
+  ) {
+    if (failWrites.on) throw new DOMException('disk failure', 'UnknownError');
+    return remove.apply(this, args);
   });
   return {
     store: createIdbProfileStore(() => dbPromise),
@@ -121,6 +129,26 @@ describe.each([
     },
   );
 
+  it('deletes the record of its key alone, and deleting nothing is no failure', async () => {
+    await h.store.createOrUpdateUser(PAYER);
+    await h.store.createOrUpdateUser({ ...OTHER, id: 'device-2' });
+    await h.store.deleteUser('device-1');
+    expect(await h.store.getUserById('device-1')).toBeUndefined();
+    expect(await h.store.getUserById('device-2')).toEqual({ ...OTHER, id: 'device-2' });
+    await h.store.deleteUser('device-1');
+    expect(await h.count()).toBe(1);
+    expect(readDebugLog()).toEqual([]);
+  });
+
+  it('keeps the record and logs when a delete fails', async () => {
+    await h.store.createOrUpdateUser(PAYER);
+    h.failWrites.on = true;
+    await expect(h.store.deleteUser('device-1')).resolves.toBeUndefined();
+    h.failWrites.on = false;
+    expect(logged(DELETE_ERROR)).toBe(true);
+    expect(await h.store.getUserById('device-1')).toEqual(PAYER);
+  });
+
   it('leaves the stored record as it was when a write fails', async () => {
     await h.store.createOrUpdateUser(PAYER);
     h.failWrites.on = true;
@@ -135,14 +163,16 @@ describe.each([
   ['IndexedDB', createIdbProfileStore],
   ['SQLite', createSqlProfileStore],
 ] as const)('a %s database that cannot be opened', (_name, create) => {
-  it('fails both operations quietly, as any other failure', async () => {
+  it('fails every operation quietly, as any other failure', async () => {
     clearDebugLog();
     const store = (create as (open: () => Promise<never>) => ProfileStore)(() =>
       Promise.reject(new Error('cannot open')),
     );
     await expect(store.createOrUpdateUser(PAYER)).resolves.toBeUndefined();
     await expect(store.getUserById('device-1')).resolves.toBeUndefined();
+    await expect(store.deleteUser('device-1')).resolves.toBeUndefined();
     expect(logged(WRITE_ERROR)).toBe(true);
     expect(logged(READ_ERROR)).toBe(true);
+    expect(logged(DELETE_ERROR)).toBe(true);
   });
 });

@@ -2,7 +2,14 @@
 // code runs on expo-sqlite in the app and on better-sqlite3 in tests.
 import type { SqlExecutor } from '../../platform/sqlExecutor';
 import { debugLog } from '../../platform/log';
-import { checkedUser, type ProfileStore, READ_ERROR, type User, WRITE_ERROR } from './user';
+import {
+  checkedUser,
+  DELETE_ERROR,
+  type ProfileStore,
+  READ_ERROR,
+  type User,
+  WRITE_ERROR,
+} from './user';
 
 async function migrate(db: SqlExecutor): Promise<SqlExecutor> {
   const row = await db.first<{ user_version: number }>('PRAGMA user_version', []);
@@ -64,6 +71,15 @@ export function createSqlProfileStore(open: () => Promise<SqlExecutor>): Profile
       } catch (error) {
         debugLog.error(READ_ERROR, error);
         return undefined;
+      }
+    },
+
+    async deleteUser(id) {
+      try {
+        const db = await ready;
+        await db.transaction(() => db.run('DELETE FROM User WHERE id = ?', [id]));
+      } catch (error) {
+        debugLog.error(DELETE_ERROR, error);
       }
     },
   };

@@ -20,10 +20,13 @@ export interface ProfileStore {
   createOrUpdateUser(user: User): Promise<void>;
   /** Never rejects: a failure reads as no record. */
   getUserById(id: string): Promise<User | undefined>;
+  /** Never rejects: a failure goes to the debug log and leaves the stored record as it was. */
+  deleteUser(id: string): Promise<void>;
 }
 
 export const WRITE_ERROR = 'Error creating or updating user:';
 export const READ_ERROR = 'Error fetching user by id:';
+export const DELETE_ERROR = 'Error deleting user:';
 
 /** Throws unless every field is a text: a record with an absent field is never stored. */
 export function checkedUser(user: Partial<Record<keyof User, unknown>>): User {

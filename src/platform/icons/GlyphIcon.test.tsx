@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { clearDebugLog, readDebugLog } from '../log';
 import { createGlyphIcon } from './GlyphIcon';
 import glyphData from './glyphs.json';
 
@@ -29,10 +30,12 @@ describe('icons drawn from their outlines', () => {
   );
 
   it('keeps the layout of a glyph the build does not have, and says which one', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    clearDebugLog();
     render(<MaterialIcons name="alarm" size={20} testID="icon" />);
     expect(box()).toMatchObject({ width: 20, height: 20 });
     expect(screen.UNSAFE_root.findAll((node) => node.props.d !== undefined)).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"alarm"'));
+    expect(readDebugLog().map((entry) => entry.message)).toEqual([
+      'icon "alarm" of MaterialIcons is not in the web build',
+    ]);
   });
 });

@@ -2,9 +2,10 @@
 // written by scripts/web-assets.ts): no icon font or glyph map reaches the browser. The box is
 // the one the font's text would take (one em high, the glyph's advance wide), so layouts hold.
 import type { ComponentProps } from 'react';
-import { type StyleProp, type TextStyle, View, type ViewProps } from 'react-native';
+import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { debugLog } from '../log';
 import glyphData from './glyphs.json';
 
 export type IconSet = keyof typeof glyphData;
@@ -13,7 +14,7 @@ type Props = Omit<ViewProps, 'style'> & {
   name: string;
   size?: number;
   color?: ComponentProps<typeof Path>['fill'];
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
 // The icon packages' defaults.
@@ -26,9 +27,7 @@ export function createGlyphIcon(set: IconSet) {
 
   function Icon({ name, size = DEFAULT_SIZE, color = DEFAULT_COLOR, style, ...rest }: Props) {
     const glyph = Object.hasOwn(table, name) ? table[name] : undefined;
-    if (!glyph && __DEV__) {
-      console.warn(`icon "${name}" of ${set} is not in the web build: run scripts/web-assets.ts`);
-    }
+    if (!glyph) debugLog.warn(`icon "${name}" of ${set} is not in the web build`);
     const width = ((glyph?.width ?? em) / em) * size;
     return (
       <View {...rest} style={[style, { width, height: size }]}>

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { BasicVehicle } from '../backend/vehicle';
-import { type StubReply, installFetchStub, replyJson } from '../testing/fetchStub';
-import { flush } from '../testing/renderApp';
+import { type StubReply, installFetchStub, replyJson } from './fetchStub';
+import { flush } from './renderApp';
 
 type Handler = StubReply | (() => StubReply | Promise<StubReply>);
 

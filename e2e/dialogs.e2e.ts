@@ -1,0 +1,136 @@
+// Dialogs as a person closes them: a tap beside them, or the Escape key doing the same.
+import { randomUUID } from 'crypto';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, openPhone } from './browser';
+import { press } from './input';
+import {
+  checkout,
+  createOrder,
+  fillPayer,
+  PAYER,
+  pressOutside,
+  sandbox,
+  searchPlate,
+} from './journey';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await sandbox('/sandbox/opening', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'auto' }),
+  });
+  await browser?.close();
+});
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+async function escapeCloses(page: Page, name: string) {
+  await dialog(page, name).waitFor();
+  await page.keyboard.press('Escape');
+  await dialog(page, name).waitFor({ state: 'detached' });
+}
+
+async function openWithDevice(pointer: 'mouse' | 'touch', deviceId: string) {
+  const phone = await openPhone(browser, pointer);
+  await phone.page.addInitScript(
+    (id) => window.localStorage.setItem('ravelim.deviceId', id),
+    deviceId,
+  );
+  return phone;
+}
+
+describe('dialogs in the browser', () => {
+  it('close on Escape as on a tap beside them, the top one first; the payer form stays', async () => {
+    await sandbox('/sandbox/opening', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'closed' }),
+    });
+    const { page, errors } = await openPhone(browser);
+    await page.route('**/version/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: 'false' }),
+    );
+    await page.goto(baseUrl());
+    await dialog(page, 'Versão antiga').waitFor({ timeout: 15000 });
+    await escapeCloses(page, 'Versão antiga');
+
+    // The opening hours lie over the help: Escape closes them first, then the help.
+    await press(page.getByRole('button', { name: 'Ajuda', exact: true }));
+    await press(page.getByRole('button', { name: 'Suporte', exact: true }));
+    await escapeCloses(page, 'Horário de funcionamento do atendimento');
+    await expect(dialog(page, 'Perguntas frequentes').isVisible()).resolves.toBe(true);
+    await escapeCloses(page, 'Perguntas frequentes');
+
+    // The payment methods: Escape leaves the checkout for the result, as a tap beside them does.
+    await searchPlate(page, 'ABC1D23');
+    await press(page.getByRole('button', { name: 'Liberar informações' }));
+    await press(page.getByRole('button', { name: /^Comprar por R\$ / }));
+    await escapeCloses(page, 'Como deseja pagar?');
+    await page.getByRole('button', { name: 'Liberar informações' }).waitFor();
+
+    // The terms go back to the payer form, which Escape leaves open.
+    await checkout(page, []);
+    await press(page.getByRole('link', { name: 'termos de uso' }));
+    await escapeCloses(page, 'Termos de uso');
+    await dialog(page, 'Preencha seus dados').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(dialog(page, 'Preencha seus dados').isVisible()).resolves.toBe(true);
+
+    // The PIX panel: Escape goes to the home screen, as a tap beside it does.
+    await fillPayer(page, PAYER);
+    await press(page.getByRole('button', { name: 'Gerar pagamento' }));
+    await escapeCloses(page, 'PIX Gerado');
+    await page.getByPlaceholder('PLACA').waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each(['mouse', 'touch'] as const)(
+    'with the %s, from the orders on a fresh start a press beside the PIX panel shows Main',
+    async (pointer) => {
+      const deviceId = `e2e-dialogs-${randomUUID()}`;
+      await createOrder(deviceId, [1]);
+      const { page, errors } = await openWithDevice(pointer, deviceId);
+      await page.goto(baseUrl());
+      await press(page.getByRole('tab', { name: 'Consultas' }));
+      await press(page.getByText('ABC1D23'));
+      await dialog(page, 'PIX Gerado').waitFor();
+      await pressOutside(page, 'PIX Gerado');
+      await page.getByRole('tab', { name: 'Buscar', selected: true }).waitFor();
+      await page.getByPlaceholder('PLACA').waitFor();
+      await expect(page.getByText('Minhas placas').count()).resolves.toBe(0);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('without a share sheet, "Compartilhar" copies the PIX code alone and says so', async () => {
+    const deviceId = `e2e-dialogs-${randomUUID()}`;
+    const code = await createOrder(deviceId, [1]);
+    const { pixCopiaCola } = await sandbox<{ pixCopiaCola: string }>(`/pix/pixCode/${code}`);
+    const { page, errors } = await openWithDevice('touch', deviceId);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(baseUrl());
+    await press(page.getByRole('tab', { name: 'Consultas' }));
+    await press(page.getByText('ABC1D23'));
+    const alert = page.waitForEvent('dialog');
+    await press(page.getByRole('button', { name: 'Compartilhar' }));
+    const shown = await alert;
+    expect(shown.message()).toBe(
+      'Chave copiada, vá até o aplicativo do banco e efetue o pagamento\n\n' +
+        'O compartilhamento não está disponível aqui, então copiamos só o código PIX.',
+    );
+    await shown.accept();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(pixCopiaCola);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,53 @@
+// After the exports: the phone bundles carry the ads SDK and none of the development ads'
+// placeholder texts, and the web bundle carries none of the phone SDKs.
+//   npx tsx scripts/check-bundles.ts dist dist-android dist-ios
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+const PLACEHOLDER_TEXTS = ['Publicidade', 'Espaço reservado para publicidade', 'Fechar anúncio'];
+/** Names only the phone SDKs' JavaScript holds. */
+const PHONE_SDK_MARKS = ['RNGoogleMobileAdsModule', 'OneSignal', 'SentryError'];
+
+function bundles(dir: string): Buffer[] {
+  const jsDir = join(dir, '_expo', 'static', 'js');
+  return readdirSync(jsDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(js|hbc)$/.test(name))
+    .map((name) => readFileSync(join(jsDir, name)));
+}
+
+/** Hermes keeps ASCII strings as bytes and others as UTF-16; web bundles may escape them. */
+function holds(bundle: Buffer, text: string): boolean {
+  const escaped = text.replace(
+    /[^\x20-\x7e]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return [Buffer.from(text), Buffer.from(text, 'utf16le'), Buffer.from(escaped)].some((form) =>
+    bundle.includes(form),
+  );
+}
+
+let failures = 0;
+function check(name: string, ok: boolean, detail: string[] = []): void {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${ok ? '' : `: ${detail.join(', ')}`}`);
+  if (!ok) failures += 1;
+}
+
+const [web, ...phones] = process.argv.slice(2);
+if (!web || phones.length === 0) {
+  console.error('usage: tsx scripts/check-bundles.ts <web dist> <phone dist>...');
+  process.exit(2);
+}
+const webBundles = bundles(web);
+const inWeb = PHONE_SDK_MARKS.filter((mark) => webBundles.some((b) => holds(b, mark)));
+check(`${web}: no phone SDK`, inWeb.length === 0, inWeb);
+for (const dir of phones) {
+  const found = bundles(dir);
+  const placeholders = PLACEHOLDER_TEXTS.filter((text) => found.some((b) => holds(b, text)));
+  check(`${dir}: no placeholder ads`, placeholders.length === 0, placeholders);
+  check(
+    `${dir}: the ads SDK`,
+    found.some((b) => holds(b, 'RNGoogleMobileAdsModule')),
+    ['RNGoogleMobileAdsModule missing'],
+  );
+}
+process.exit(failures === 0 ? 0 : 1);

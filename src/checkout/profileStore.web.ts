@@ -1,4 +1,0 @@
-import { createIdbProfileStore, openProfileDb } from './profile/idbProfileStore';
-
-// Opened once at start and never closed.
-export const { createOrUpdateUser, getUserById } = createIdbProfileStore(() => openProfileDb());
