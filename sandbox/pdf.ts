@@ -1,24 +1,22 @@
 // The report as a PDF, with pdfkit's standard fonts (their WinAnsi encoding covers Portuguese).
 // The creation date is the payment's time, which also seeds the file id: the same order always
-// renders to the same bytes. The summary, the dates and the fines' rows are the app's own pure
-// functions, so the PDF says what the report screen says.
+// renders to the same bytes. It opens with the summary the report screen shows, and writes dates
+// and the fines' rows as that screen does.
 import PDFDocument from 'pdfkit';
-
-import { showDateText } from '../src/report/dates';
-import { infracaoDetalhadaToInfoList, infracaoHeading } from '../src/report/infracao';
-import { shownRows } from '../src/report/rows';
-import { type SectionReply, SUMMARY_KINDS, summaryEntries } from '../src/report/summary';
 
 import type { OrderRow } from './db';
 import type {
   FipeEntry,
   Infraction,
   Lien,
+  Report,
   ReportKind,
   Value,
   VehicleFixture,
   VehicleRecord,
 } from './fixtures/types';
+import { summaryEntries } from './reportSummary';
+import { fineHeading, fineRows, isShown, SAO_PAULO_CLOCK, valueText } from './reportText';
 
 const BLUE = '#304E75';
 const STRIPE = '#DFEAEF';
@@ -116,24 +114,6 @@ const RENAJUD_ROWS = [
   ['Tipo bloqueio', 'tipobloqueio'],
 ] as const;
 
-const WHEN = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
-function shown(value: Value | undefined): value is string | number {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** A value as the report screen shows it: ISO dates as dates, other texts as received. */
-function display(value: string | number): string {
-  return typeof value === 'string' ? showDateText(value) : String(value);
-}
-
 class Writer {
   constructor(readonly doc: PDFKit.PDFDocument) {}
 
@@ -155,11 +135,13 @@ class Writer {
 
   rows(rows: readonly Row[]): void {
     const { doc } = this;
-    const visible = rows.filter((row): row is readonly [string, string | number] => shown(row[1]));
+    const visible = rows.filter((row): row is readonly [string, string | number] =>
+      isShown(row[1]),
+    );
     if (visible.length === 0) return this.note('Sem informações disponíveis.', GREY);
     visible.forEach(([title, value], index) => {
       const label = `${title}:`;
-      const text = display(value);
+      const text = valueText(value);
       const valueWidth = WIDTH - TITLE_WIDTH - 16;
       doc.fontSize(9);
       const height =
@@ -263,18 +245,13 @@ function fines(w: Writer, list: Infraction[]): void {
   w.bar('Multas');
   if (list.length === 0) return w.note('O veículo informado não possui nenhuma multa.');
   list.forEach((fine, i) => {
-    const heading = infracaoHeading(fine, i);
+    const heading = fineHeading(fine, i);
     w.heading([
       [`${heading.text} `, '#000000'],
       [heading.amount, RED],
     ]);
     w.doc.moveDown(0.15);
-    w.compactRows(
-      shownRows(infracaoDetalhadaToInfoList(fine)).map(({ title, value }) => [
-        title,
-        String(value),
-      ]),
-    );
+    w.compactRows(fineRows(fine));
   });
 }
 
@@ -284,29 +261,22 @@ function liens(w: Writer, list: Lien[] | undefined): void {
   for (const lien of list) {
     w.heading([
       [`Contrato: ${lien.contrato ?? ''} - `, '#000000'],
-      [shown(lien.dataContrato) ? display(lien.dataContrato) : '', RED],
+      [valueText(lien.dataContrato), RED],
     ]);
     w.rows(LIEN_ROWS.map(([title, field]): Row => [title, lien[field]]));
   }
 }
 
-/** The report screen's "Resumo", for the sections the order bought. */
-function summary(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): void {
-  const replies = Object.fromEntries(
-    SUMMARY_KINDS.map((kind): [string, SectionReply] => [
-      kind,
-      sections.has(kind) ? { state: 'ready', retorno: fixture.report[kind] } : { state: 'absent' },
-    ]),
-  );
-  const entries = summaryEntries(replies);
+function summary(w: Writer, report: Report, sections: Set<ReportKind>): void {
+  const entries = summaryEntries(report, sections);
   if (entries.length === 0) return;
   w.bar('Resumo');
-  w.rows(entries.map(({ label, value }): Row => [label, value]));
+  w.rows(entries);
 }
 
 function write(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): void {
   const { report } = fixture;
-  summary(w, fixture, sections);
+  summary(w, report, sections);
   const simple = (kind: ReportKind, title: string, rows: readonly Row[]): void => {
     if (!sections.has(kind)) return;
     w.bar(title);
@@ -334,7 +304,7 @@ function write(w: Writer, fixture: VehicleFixture, sections: Set<ReportKind>): v
 /** Make, model and years from the sandbox's own record of the plate: the order body is the
  * client's word and is not printed. */
 function vehicleLine(record: VehicleRecord): string {
-  const text = (value: Value | undefined) => (shown(value) ? String(value) : '');
+  const text = (value: Value | undefined) => (isShown(value) ? String(value) : '');
   return `${text(record.MARCA)} ${text(record.MODELO)} — ${text(record.ano)} / ${text(record.anoModelo)}`;
 }
 
@@ -392,7 +362,7 @@ export function renderReportPdf({ order, fixture, sections }: ReportInput): Prom
   w.line(`Placa: ${order.plate}`, { bold: true, size: 12 });
   w.line(vehicleLine(fixture.report.veiculo), { size: 10 });
   w.line(`Pedido: ${order.code}`);
-  w.line(`Pago em: ${WHEN.format(paidAt)} (horário de Brasília)`);
+  w.line(`Pago em: ${SAO_PAULO_CLOCK.format(paidAt)} (horário de Brasília)`);
   w.line('Documento de demonstração do sandbox do Ravelim: todos os dados são fictícios.', {
     color: GREY,
     size: 8,

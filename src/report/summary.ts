@@ -1,5 +1,4 @@
-// The report's overview: pure functions from the section replies to the "Resumo" entries. The
-// sandbox's PDF starts with the same entries, so this module imports nothing of React Native.
+// The report's overview: pure functions from the section replies to the "Resumo" entries.
 import { formatReais } from '../ui/format';
 
 export const SUMMARY_KINDS = ['multa', 'roubo-furto', 'gravame', 'renajud'] as const;
