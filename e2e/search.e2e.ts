@@ -17,6 +17,11 @@ describe('plate search in the browser', () => {
     'with the %s: the splash, then the tabs, and a lookup lands on Result with the record',
     async (pointer) => {
       const { page, errors } = await openPhone(browser, pointer);
+      // A lookup faster than the ad's load rightly shows no ad: wait for it, as a reader would.
+      const adLoaded = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('ads: interstitial loaded'),
+        timeout: 20000,
+      });
       const started = Date.now();
       await page.goto(baseUrl());
       await page.getByTestId('splash').waitFor();
@@ -27,6 +32,7 @@ describe('plate search in the browser', () => {
 
       await typeInto(page.getByPlaceholder('PLACA'), 'abc1d23');
       await expect(page.getByPlaceholder('PLACA').inputValue()).resolves.toBe('ABC-1D23');
+      await adLoaded;
       await press(page.getByRole('button', { name: 'Consultar placa' }));
 
       // The development ad service serves an interstitial once one has loaded.

@@ -41,6 +41,7 @@ class DevInterstitial implements InterstitialAd {
       this.loading = false;
       if (!config.fill) return;
       this.isLoaded = true;
+      debugLog.debug(`ads: interstitial loaded (${this.unitId})`);
       this.listeners.forEach((l) => l());
     }, config.loadDelayMs);
   }
