@@ -96,6 +96,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The PDF renders with the report screen's own pure row and summary functions, so both say
+    // the same thing.
+    files: ['sandbox/pdf.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(\\.\\./)+src/(?!app/settings$|backend/api$|report/(dates|infracao|rows|summary)$)',
+              message:
+                'The sandbox imports from src/ only the settings, the backend client and the report rows.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',
