@@ -62,7 +62,7 @@ export default function FullResult() {
         icon={sharing ? BusyIcon : PdfIcon}
         color={reportColors.pdfIcon}
         style={[styles.fab, sharing && styles.fabBusy]}
-        onPress={() => void share()}
+        onPress={share}
         // Disabled is what blocks presses while sharing.
         disabled={sharing || codPedido === ''}
         aria-busy={sharing}
