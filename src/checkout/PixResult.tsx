@@ -20,6 +20,7 @@ import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
+import { chargeText } from '../ui/money';
 import {
   COPIED_TITLE,
   pixShareMessage,
@@ -176,7 +177,7 @@ export default function PixResult() {
             <View style={payment.dead && styles.deadQr}>
               <QrCode base64={payment.data?.qrCode} />
             </View>
-            <Text style={styles.price}>{`R$ ${price ?? ''}`}</Text>
+            <Text style={styles.price}>{chargeText(price)}</Text>
             {payment.dead ? (
               <>
                 <Text style={styles.dead} role="alert">
