@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppRoute } from '../app/navigation/appRoute';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useEscapeKey } from '../platform/escapeKey';
@@ -94,8 +94,8 @@ function PixButton({ label, icon, onPress, disabled, style }: PixButtonProps) {
 }
 
 export default function PixResult() {
-  const route = useRoute();
-  const code = String((route.params as { codPedido?: unknown } | undefined)?.codPedido ?? '');
+  const { params } = useAppRoute<'PixResult'>();
+  const code = String(params?.codPedido ?? '');
   const navigation = useAppNavigation();
   const openReport = () => navigation.navigate('FullResult', { codPedido: code });
   const payment = usePixPayment(code, openReport);
