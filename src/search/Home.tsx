@@ -23,7 +23,7 @@ import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { formatCnpj } from '../ui/format';
+import { formatOperatorCnpj } from '../ui/format';
 import { SCREEN_WIDTH } from '../ui/metrics';
 import { useAsyncAction } from '../ui/useAsyncAction';
 import { useMounted } from '../ui/useMounted';
@@ -141,7 +141,7 @@ export default function Home() {
             </Text>
             <Text style={styles.cnpj}>
               <Text style={styles.bold}>CNPJ: </Text>
-              {formatCnpj(OPERATOR_CNPJ)}
+              {formatOperatorCnpj(OPERATOR_CNPJ)}
             </Text>
           </View>
         </KeyboardDismissArea>
