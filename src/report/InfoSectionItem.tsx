@@ -1,5 +1,5 @@
 import { CollapsibleSection } from '../ui/CollapsibleSection';
-import { InfoRowList } from './InfoListItem';
+import { InfoRowList } from './InfoRowList';
 import type { InfoRow } from './rows';
 import { SectionError } from './SectionTexts';
 

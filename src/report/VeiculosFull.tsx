@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { InfoRowList } from './InfoListItem';
+import { InfoRowList } from './InfoRowList';
 import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { fipeEntries, veiculoToInfoList } from './rows';
 import { SectionError } from './SectionTexts';

@@ -5,7 +5,7 @@ import type { BasicVehicle } from '../backend/vehicle';
 import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { fipeRows, type InfoRow, infoRows } from './rows';
+import { fipeRows, infoRows, type ResultRow } from './rows';
 
 const CARD: SectionLook = { kind: 'card' };
 
@@ -30,12 +30,12 @@ export function ResultList({ resultData }: ListProps) {
 export function InfoListItem({ resultData }: ListProps) {
   return (
     <CollapsibleSection title="Informações Gerais" look={CARD} initiallyExpanded>
-      {() => infoRows(resultData).map((row) => <InfoRowView key={row.title} row={row} />)}
+      {() => infoRows(resultData).map((row) => <ResultRowView key={row.title} row={row} />)}
     </CollapsibleSection>
   );
 }
 
-function InfoRowView({ row }: { row: InfoRow }) {
+function ResultRowView({ row }: { row: ResultRow }) {
   return (
     <View style={styles.row} testID="info-row">
       <Text style={styles.rowTitle}>{`${row.title}: `}</Text>
