@@ -11,6 +11,11 @@ const platformOnlyImports = {
       importNames: ['Linking', 'Alert', 'Share', 'BackHandler', 'Clipboard'],
       message: 'System services go through src/platform/.',
     },
+    {
+      name: '@react-navigation/native',
+      importNames: ['useRoute'],
+      message: 'Screens read their parameters with useAppRoute().',
+    },
   ],
   patterns: [
     {

@@ -2,7 +2,7 @@ import { decode as decodeJpeg } from 'jpeg-js';
 import { create as createQr } from 'qrcode';
 
 import { formatBrl } from './money';
-import { crc16 } from './pix';
+import { brCode } from './pix';
 import { buildServer, type SandboxOptions } from './server';
 import { createOrder, expectErrorEnvelope, json, orderBody, token } from './testkit';
 
@@ -135,8 +135,8 @@ describe('PIX payment data', () => {
     expect(price).toBe('12,80');
     expect(pixCopiaCola).toMatch(/^000201/);
     expect(pixCopiaCola).toContain('5303986540512.805802BR');
-    expect(pixCopiaCola.slice(-8, -4)).toBe('6304');
-    expect(crc16(pixCopiaCola.slice(0, -4))).toBe(pixCopiaCola.slice(-4));
+    // The BR Code itself (fields and CRC) is checked against known vectors in pix.test.ts.
+    expect(pixCopiaCola).toBe(brCode(code, 1280));
 
     // The image's modules, sampled at their centres, are the QR code of that very text.
     const image = decodeJpeg(Buffer.from(qrCode, 'base64'));

@@ -15,16 +15,25 @@ function fields(text: string): [string, string][] {
 }
 
 describe('BR Code', () => {
-  it('computes CRC-16/CCITT-FALSE', () => {
-    expect(crc16('123456789')).toBe('29B1');
-    expect(crc16('')).toBe('FFFF');
+  it.each([
+    // The check value of CRC-16/CCITT-FALSE, and its initial value for no input.
+    ['123456789', '29B1'],
+    ['', 'FFFF'],
+    // The static BR Code of the Central Bank's PIX manual: the CRC covers its own "6304".
+    [
+      '00020126580014br.gov.bcb.pix0136123e4567-e12b-12d1-a456-4266554400005204000053039865802BR5913Fulano de Tal6008BRASILIA62070503***6304',
+      '1D3D',
+    ],
+  ])('computes CRC-16/CCITT-FALSE: %j gives %s', (text, crc) => {
+    expect(crc16(text)).toBe(crc);
   });
 
+  // The CRCs were checked with the vectors above; pinned, they catch a code that changes.
   it.each([
-    [1080, '10.80'],
-    [5, '0.05'],
-    [100000, '1000.00'],
-  ])('carries %i centavos as the amount %s in well-formed fields', (cents, amount) => {
+    [1080, '10.80', 'C123'],
+    [5, '0.05', 'F538'],
+    [100000, '1000.00', 'EA3B'],
+  ])('carries %i centavos as the amount %s in well-formed fields', (cents, amount, crc) => {
     const order = 'APP2_0f8e2c7a-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
     const code = brCode(order, cents);
     const parsed = new Map(fields(code));
@@ -50,7 +59,7 @@ describe('BR Code', () => {
       ]),
     );
     expect(new Map(fields(parsed.get('62') ?? '')).get('05')).toBe(txid(order));
-    expect(parsed.get('63')).toBe(crc16(code.slice(0, -4)));
+    expect(code.slice(-8)).toBe(`6304${crc}`);
   });
 
   it('makes a transaction id of at most 25 letters and digits', () => {

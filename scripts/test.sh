@@ -60,7 +60,9 @@ fi
 
 check prettier npx prettier --check .
 check eslint npx eslint . --max-warnings 0
-check typescript npx tsc --noEmit
+check typescript-app npx tsc -p tsconfig.app.json
+check typescript-tests npx tsc -p tsconfig.test.json
+check typescript-node npx tsc -p tsconfig.node.json
 check typescript-native npx tsc -p tsconfig.native.json
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'

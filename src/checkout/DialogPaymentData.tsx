@@ -235,7 +235,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
       setTermsMessage(TERMS_ERROR);
       return;
     }
-    void order.submit(values);
+    order.submit(values);
   };
 
   const cancelOperation = () => {
@@ -286,11 +286,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           {ORDER_ERROR}
         </Text>
         <View style={styles.buttons}>
-          <PrimaryButton
-            label="Tentar novamente"
-            icon={retryIcon}
-            onPress={() => void order.retry()}
-          />
+          <PrimaryButton label="Tentar novamente" icon={retryIcon} onPress={order.retry} />
           {cancelButton}
         </View>
       </>

@@ -5,13 +5,7 @@ import { devAds } from '../platform/ads';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
-import {
-  CODE_ERROR,
-  COPIED_TITLE,
-  pixShareMessage,
-  SHARE_COPIED_NOTE,
-  STATUS_ERROR,
-} from './pix/status';
+import { CODE_ERROR, COPIED_TITLE, SHARE_COPIED_NOTE, STATUS_ERROR } from './pix/status';
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
@@ -209,11 +203,15 @@ describe('PIX payment screen', () => {
     expect(showAlert).toHaveBeenCalledWith(COPIED_TITLE);
 
     await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar')));
-    expect(shareMessage).toHaveBeenCalledWith(
-      'Copie esta chave e efetue o pagamento no aplicativo do seu banco. \n                  \n\n00020126PIX',
+    // The sentence ending in a blank, a line feed, 18 blanks, two line feeds, then the code.
+    const message = [
+      'Copie esta chave e efetue o pagamento no aplicativo do seu banco. ',
+      '\n',
+      ' '.repeat(18),
+      '\n\n',
       '00020126PIX',
-    );
-    expect(pixShareMessage('X')).toMatch(/ \n {18}\n\nX$/);
+    ];
+    expect(shareMessage).toHaveBeenCalledWith(message.join(''), '00020126PIX');
 
     // Without a share sheet the code alone was copied: the alert says so.
     shareMessage.mockResolvedValueOnce('copied');

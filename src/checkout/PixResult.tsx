@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppRoute } from '../app/navigation/appRoute';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useEscapeKey } from '../platform/escapeKey';
@@ -20,6 +20,7 @@ import { debugLog } from '../platform/log';
 import { shareMessage } from '../platform/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
+import { chargeText } from '../ui/money';
 import {
   COPIED_TITLE,
   pixShareMessage,
@@ -93,8 +94,8 @@ function PixButton({ label, icon, onPress, disabled, style }: PixButtonProps) {
 }
 
 export default function PixResult() {
-  const route = useRoute();
-  const code = String((route.params as { codPedido?: unknown } | undefined)?.codPedido ?? '');
+  const { params } = useAppRoute<'PixResult'>();
+  const code = String(params?.codPedido ?? '');
   const navigation = useAppNavigation();
   const openReport = () => navigation.navigate('FullResult', { codPedido: code });
   const payment = usePixPayment(code, openReport);
@@ -176,7 +177,7 @@ export default function PixResult() {
             <View style={payment.dead && styles.deadQr}>
               <QrCode base64={payment.data?.qrCode} />
             </View>
-            <Text style={styles.price}>{`R$ ${price ?? ''}`}</Text>
+            <Text style={styles.price}>{chargeText(price)}</Text>
             {payment.dead ? (
               <>
                 <Text style={styles.dead} role="alert">

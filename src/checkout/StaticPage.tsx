@@ -1,9 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation/appNavigation';
-import type { HomeStackParamList } from '../app/navigation/routes';
+import { useAppRoute } from '../app/navigation/appRoute';
 import { colors } from '../ui/colors';
 import { DialogPaymentData } from './DialogPaymentData';
 import { DialogPaymentMethods } from './DialogPaymentMethods';
@@ -14,7 +13,7 @@ const background = require('../../assets/homeBG.png');
 
 /** The checkout: a background and three dialogs, one shown at a time. */
 export default function StaticPage() {
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'StaticPage'>>();
+  const { params } = useAppRoute<'StaticPage'>();
   const navigation = useAppNavigation();
   const [paymentMethodsShown, setPaymentMethodsShown] = useState(true);
   const [paymentDataShown, setPaymentDataShown] = useState(false);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { InfoRowList } from './InfoListItem';
+import { InfoRowList } from './InfoRowList';
 import type { InfoRow } from './rows';
 
 interface Props {

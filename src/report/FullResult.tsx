@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { HomeStackParamList } from '../app/navigation/routes';
+import { useAppRoute } from '../app/navigation/appRoute';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { ReportSummary, type SectionStates } from './ReportSummary';
@@ -27,7 +26,7 @@ const SHARING_THEME = {
 };
 
 export default function FullResult() {
-  const route = useRoute<RouteProp<HomeStackParamList, 'FullResult'>>();
+  const route = useAppRoute<'FullResult'>();
   const codPedido = route.params?.codPedido ?? '';
   const { sharing, share } = usePdfShare(codPedido);
   // The sections fetch their own replies and tell them here, for the summary above them.
@@ -62,7 +61,7 @@ export default function FullResult() {
         icon={sharing ? BusyIcon : PdfIcon}
         color={reportColors.pdfIcon}
         style={[styles.fab, sharing && styles.fabBusy]}
-        onPress={() => void share()}
+        onPress={share}
         // Disabled is what blocks presses while sharing.
         disabled={sharing || codPedido === ''}
         aria-busy={sharing}

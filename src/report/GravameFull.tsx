@@ -1,10 +1,8 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { View } from 'react-native';
 
+import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { DetailBlock } from './DetailBlock';
 import { gravameDetalhadoToInfoList, gravameHeading, gravameList } from './gravame';
-import { sectionStyles } from './InfoSectionItem';
-import { ReportSectionBar } from './ReportSectionBar';
 import { SectionError, SectionMessage } from './SectionTexts';
 import { readObject, type SectionProps, useReportSection } from './useReportSection';
 
@@ -22,7 +20,6 @@ interface Props {
 }
 
 export function GravameDetalhadoComponent({ gravames, loading, error }: Props) {
-  const [open, setOpen] = useState(false);
   // Sparse: a lien without a flag is closed, so the flags need no reset when the list arrives.
   const [openItems, setOpenItems] = useState<Readonly<Record<number, boolean>>>({});
   const toggle = useCallback(
@@ -55,15 +52,8 @@ export function GravameDetalhadoComponent({ gravames, loading, error }: Props) {
   else content = <SectionMessage text="O veículo informado não possui nenhum gravame." />;
 
   return (
-    <View style={sectionStyles.section}>
-      <ReportSectionBar
-        title="Gravame"
-        loading={loading}
-        error={error}
-        open={open}
-        onToggle={() => setOpen((was) => !was)}
-      />
-      {open && content}
-    </View>
+    <CollapsibleSection title="Gravame" look={{ kind: 'bar', loading, error }}>
+      {content}
+    </CollapsibleSection>
   );
 }

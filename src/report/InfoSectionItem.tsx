@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { InfoRowList } from './InfoListItem';
-import { ReportSectionBar } from './ReportSectionBar';
+import { CollapsibleSection } from '../ui/CollapsibleSection';
+import { InfoRowList } from './InfoRowList';
 import type { InfoRow } from './rows';
 import { SectionError } from './SectionTexts';
 
@@ -15,21 +12,9 @@ interface Props {
 
 /** The view piece of a simple section: its bar, and under it while open its rows or the error. */
 export function InfoSectionItem({ title, rows, loading, error }: Props) {
-  const [open, setOpen] = useState(false);
   return (
-    <View style={sectionStyles.section}>
-      <ReportSectionBar
-        title={title}
-        loading={loading}
-        error={error}
-        open={open}
-        onToggle={() => setOpen((was) => !was)}
-      />
-      {open && (error ? <SectionError /> : <InfoRowList rows={rows} />)}
-    </View>
+    <CollapsibleSection title={title} look={{ kind: 'bar', loading, error }}>
+      {() => (error ? <SectionError /> : <InfoRowList rows={rows} />)}
+    </CollapsibleSection>
   );
 }
-
-export const sectionStyles = StyleSheet.create({
-  section: { marginBottom: 8 },
-});

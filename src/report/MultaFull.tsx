@@ -2,13 +2,15 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { skipWhileOffscreen } from '../platform/offscreen';
+import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { DetailBlock } from './DetailBlock';
 import { type InfracaoHeading, infracaoDetalhadaToInfoList, infracaoHeading } from './infracao';
-import { sectionStyles } from './InfoSectionItem';
-import { ReportSectionBar } from './ReportSectionBar';
 import { SectionMessage } from './SectionTexts';
 import { type RetornoReader, type SectionProps, useReportSection } from './useReportSection';
 import { useRevealedCount } from './useRevealedCount';
+
+// Only a successful answer is drawn, so the bar is always ready.
+const NEVER_PENDING: SectionLook = { kind: 'bar', loading: false, error: false };
 
 const readList: RetornoReader<unknown[]> = (retorno) =>
   Array.isArray(retorno) ? retorno : undefined;
@@ -36,16 +38,9 @@ export function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly 
     [],
   );
   return (
-    <View style={sectionStyles.section}>
-      <ReportSectionBar
-        title="Multas"
-        loading={false}
-        error={false}
-        open={open}
-        onToggle={toggleBar}
-      />
-      {open &&
-        (infracoes.length === 0 ? (
+    <CollapsibleSection title="Multas" look={NEVER_PENDING} expanded={open} onToggle={toggleBar}>
+      {() =>
+        infracoes.length === 0 ? (
           <SectionMessage text="O veículo informado não possui nenhuma multa." />
         ) : (
           chunkStarts(revealed.count).map((start) => (
@@ -59,8 +54,9 @@ export function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly 
               onToggle={toggle}
             />
           ))
-        ))}
-    </View>
+        )
+      }
+    </CollapsibleSection>
   );
 }
 

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { InfoRowList } from './InfoListItem';
-import { sectionStyles } from './InfoSectionItem';
-import { ReportSectionBar } from './ReportSectionBar';
+import { InfoRowList } from './InfoRowList';
+import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { fipeEntries, veiculoToInfoList } from './rows';
 import { SectionError } from './SectionTexts';
 import { readObject, type SectionProps, useReportSection } from './useReportSection';
@@ -24,28 +22,16 @@ interface ItemProps {
 
 /** Two bars sharing one state: the vehicle's rows, then its FIPE table. */
 export function InfoVeiculoItem({ data, loading, error }: ItemProps) {
-  const [open, setOpen] = useState(false);
-  const [fipeOpen, setFipeOpen] = useState(false);
+  const look = { kind: 'bar', loading, error } as const;
   return (
-    <View style={sectionStyles.section}>
-      <ReportSectionBar
-        title="Dados do Veículo"
-        loading={loading}
-        error={error}
-        open={open}
-        onToggle={() => setOpen((was) => !was)}
-      />
-      {open && (error ? <SectionError /> : <InfoRowList rows={veiculoToInfoList(data)} />)}
-      <View style={styles.gap} />
-      <ReportSectionBar
-        title="Tabela FIPE"
-        loading={loading}
-        error={error}
-        open={fipeOpen}
-        onToggle={() => setFipeOpen((was) => !was)}
-      />
-      {fipeOpen && (error ? <SectionError /> : <FipeTable data={data} />)}
-    </View>
+    <>
+      <CollapsibleSection title="Dados do Veículo" look={look}>
+        {() => (error ? <SectionError /> : <InfoRowList rows={veiculoToInfoList(data)} />)}
+      </CollapsibleSection>
+      <CollapsibleSection title="Tabela FIPE" look={look}>
+        {() => (error ? <SectionError /> : <FipeTable data={data} />)}
+      </CollapsibleSection>
+    </>
   );
 }
 
@@ -65,7 +51,6 @@ function FipeTable({ data }: { data: Record<string, unknown> | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 8 },
   fipe: {
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { reportPdfUrl } from '../backend/api';
 import { type DownloadedPdf, downloadPdf } from '../platform/pdfShare';
 import { debugLog } from '../platform/log';
+import { useAsyncAction } from '../ui/useAsyncAction';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -34,25 +35,8 @@ export async function sharePdf(codPedido: string): Promise<void> {
 
 /** One share at a time; leaving the screen lets a running share finish its clean-up. */
 export function usePdfShare(codPedido: string | undefined) {
-  const [sharing, setSharing] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const share = useCallback(async () => {
-    if (busy.current || !codPedido) return;
-    busy.current = true;
-    setSharing(true);
-    await sharePdf(codPedido);
-    busy.current = false;
-    if (mounted.current) setSharing(false);
-  }, [codPedido]);
-
-  return { sharing, share };
+  const share = useCallback(() => (codPedido ? sharePdf(codPedido) : undefined), [codPedido]);
+  const hasOrder = useCallback(() => Boolean(codPedido), [codPedido]);
+  const { busy, run } = useAsyncAction(share, { accept: hasOrder });
+  return { sharing: busy, share: run };
 }

@@ -1,5 +1,5 @@
 // The report's overview: pure functions from the section replies to the "Resumo" entries.
-import { formatReais } from '../ui/format';
+import { amountCents, reaisText } from '../ui/money';
 
 export const SUMMARY_KINDS = ['multa', 'roubo-furto', 'gravame', 'renajud'] as const;
 export type SummaryKind = (typeof SUMMARY_KINDS)[number];
@@ -34,21 +34,8 @@ const filled = (value: unknown) =>
   (typeof value === 'string' && value.trim() !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
 
-/** An amount in cents: 130.16, "130,16", "1.234,56", "R$ 1.234,56", "130.16"; else none. */
-export function amountCents(value: unknown): number | undefined {
-  // A fine owes something: a negative amount is no amount.
-  if (typeof value === 'number')
-    return Number.isFinite(value) && value >= 0 ? Math.round(value * 100) : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.replace(/^\s*R\$\s*/, '').trim();
-  let normal: string | undefined;
-  if (/^\d{1,3}(\.\d{3})+(,\d{1,2})?$/.test(text) || /^\d+(,\d{1,2})?$/.test(text)) {
-    normal = text.replace(/\./g, '').replace(',', '.');
-  } else if (/^\d+\.\d{1,2}$/.test(text)) {
-    normal = text;
-  }
-  return normal === undefined ? undefined : Math.round(Number(normal) * 100);
-}
+// The fines' amounts are read as any amount a reply states.
+export { amountCents };
 
 const counted = (n: number, none: string, one: string, many: string) =>
   n === 0 ? none : `${n} ${n === 1 ? one : many}`;
@@ -63,7 +50,7 @@ function finesValue(retorno: unknown): string {
   // A total that leaves a fine out would understate what is owed: then the count alone.
   if (cents.some((c) => c === undefined)) return count;
   const total = cents.reduce<number>((sum, c) => sum + (c ?? 0), 0);
-  return `${count} · R$ ${formatReais(total / 100)}`;
+  return `${count} · R$ ${reaisText(total)}`;
 }
 
 const plain = (text: string) =>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -9,6 +9,7 @@ import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_WIDTH } from '../ui/metrics';
+import { useAsyncAction } from '../ui/useAsyncAction';
 import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
 import { ProductRow } from './ProductRow';
 import { renderTotalValue, selectedOf } from './products';
@@ -22,24 +23,20 @@ export default function Premium() {
   const { products, status, retry, toggle } = useProducts();
   const total = renderTotalValue(products);
 
+  const hasTotal = useCallback(() => {
+    if (Number(total) > 0) return true;
+    Toast.show({ type: 'info', text1: 'Aviso', text2: 'Selecione no mínimo dois produtos' });
+    return false;
+  }, [total]);
+  const openCheckout = useCallback(() => {
+    navigation.navigate('StaticPage', {
+      totalValue: Number(total),
+      selectedProducts: selectedOf(products),
+    });
+  }, [navigation, total, products]);
   // A second tap in the same frame would open the checkout again; back on top, taps count anew.
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
-
-  const openCustomerDataModal = () => {
-    if (leaving.current) return;
-    const totalValue = Number(total);
-    if (!(totalValue > 0)) {
-      Toast.show({ type: 'info', text1: 'Aviso', text2: 'Selecione no mínimo dois produtos' });
-      return;
-    }
-    leaving.current = true;
-    navigation.navigate('StaticPage', { totalValue, selectedProducts: selectedOf(products) });
-  };
+  const buy = useAsyncAction(openCheckout, { accept: hasTotal, holdUntilRelease: true });
+  useFocusEffect(buy.release);
 
   return (
     <View style={styles.page}>
@@ -81,7 +78,7 @@ export default function Premium() {
           </View>
         </ScrollView>
       )}
-      <FloatingCrownButton title={`Comprar por R$ ${total}`} onPress={openCustomerDataModal} />
+      <FloatingCrownButton title={`Comprar por R$ ${total}`} onPress={buy.run} />
     </View>
   );
 }

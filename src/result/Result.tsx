@@ -1,9 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation/appNavigation';
-import type { HomeStackParamList } from '../app/navigation/routes';
+import { useAppRoute } from '../app/navigation/appRoute';
 import { BANNER_AD_UNIT } from '../app/settings';
 import type { BasicVehicle } from '../backend/vehicle';
 import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/AdViews';
@@ -18,7 +17,7 @@ function isRecord(value: unknown): value is BasicVehicle {
 }
 
 export default function Result() {
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'Result'>>();
+  const { params } = useAppRoute<'Result'>();
   const navigation = useAppNavigation();
   const data: unknown = params?.data;
   const [resultData, setResultData] = useState(isRecord(data) ? data : undefined);

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BasicVehicle } from '../backend/vehicle';
+import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { fipeRows, type InfoRow, infoRows } from './rows';
+import { fipeRows, infoRows, type ResultRow } from './rows';
+
+const CARD: SectionLook = { kind: 'card' };
 
 export const LOCKED_SECTIONS = ['Proprietário', 'Renavam', 'Chassi', 'Multas'] as const;
 
@@ -25,49 +27,15 @@ export function ResultList({ resultData }: ListProps) {
   );
 }
 
-function SectionHeader({
-  title,
-  expanded,
-  onPress,
-}: {
-  title: string;
-  expanded: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      style={styles.header}
-    >
-      <Text style={styles.headerText}>{title}</Text>
-      <MaterialIcons
-        name={expanded ? 'expand-less' : 'expand-more'}
-        size={22}
-        color={colors.white}
-        aria-hidden
-      />
-    </Pressable>
-  );
-}
-
 export function InfoListItem({ resultData }: ListProps) {
-  const [expanded, setExpanded] = useState(true);
-  const toggleCollapseInfoGerais = () => setExpanded((e) => !e);
   return (
-    <View style={styles.section}>
-      <SectionHeader
-        title="Informações Gerais"
-        expanded={expanded}
-        onPress={toggleCollapseInfoGerais}
-      />
-      {expanded && infoRows(resultData).map((row) => <InfoRowView key={row.title} row={row} />)}
-    </View>
+    <CollapsibleSection title="Informações Gerais" look={CARD} initiallyExpanded>
+      {() => infoRows(resultData).map((row) => <ResultRowView key={row.title} row={row} />)}
+    </CollapsibleSection>
   );
 }
 
-function InfoRowView({ row }: { row: InfoRow }) {
+function ResultRowView({ row }: { row: ResultRow }) {
   return (
     <View style={styles.row} testID="info-row">
       <Text style={styles.rowTitle}>{`${row.title}: `}</Text>
@@ -86,12 +54,9 @@ function InfoRowView({ row }: { row: InfoRow }) {
 }
 
 export function FipeInfoListItem({ resultData }: ListProps) {
-  const [collapsed, setCollapsed] = useState(false);
-  const toggleCollapseFipe = () => setCollapsed((c) => !c);
   return (
-    <View style={styles.section}>
-      <SectionHeader title="Tabela FIPE" expanded={!collapsed} onPress={toggleCollapseFipe} />
-      {!collapsed &&
+    <CollapsibleSection title="Tabela FIPE" look={CARD} initiallyExpanded>
+      {() =>
         fipeRows(resultData).map((entry, i) => (
           <View key={i} style={[styles.fipeRow, i > 0 && styles.fipeRule]} testID="fipe-row">
             <Text style={styles.fipeModel}>{entry.model}</Text>
@@ -99,8 +64,9 @@ export function FipeInfoListItem({ resultData }: ListProps) {
             <Text style={styles.valueText}>{entry.codeAndMonth}</Text>
             <Text style={styles.fipePrice}>{entry.price}</Text>
           </View>
-        ))}
-    </View>
+        ))
+      }
+    </CollapsibleSection>
   );
 }
 
@@ -116,18 +82,6 @@ export function LockedListItem({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, gap: 12 },
-  section: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.brandBlue,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  headerText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

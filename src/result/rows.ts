@@ -5,7 +5,7 @@ import type { BasicVehicle } from '../backend/vehicle';
 
 export const LOCKED_VALUE = 'Info. Bloqueada!';
 
-export interface InfoRow {
+export interface ResultRow {
   title: string;
   /** The value as shown; for a locked row always LOCKED_VALUE. */
   value: string;
@@ -60,10 +60,10 @@ function shown(value: unknown): string | undefined {
 }
 
 /** The rows of the general-information section, in order: the eleven locked ones always. */
-export function infoRows(record: BasicVehicle): InfoRow[] {
+export function infoRows(record: BasicVehicle): ResultRow[] {
   const source = asObject(record) ?? {};
   const extra = asObject(source.extra) ?? {};
-  const rows: InfoRow[] = [];
+  const rows: ResultRow[] = [];
   for (const [title, from] of INFO_TABLE) {
     if (from === 'locked') {
       rows.push({ title, value: LOCKED_VALUE, locked: true });

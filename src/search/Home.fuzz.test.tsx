@@ -8,7 +8,6 @@ import { platformName } from '../platform/device';
 import {
   checkReplies,
   EMPTY_REPLY,
-  envelopeOf,
   expectOutcomes,
   isObject,
   messageIn,
@@ -21,7 +20,16 @@ import {
   settle,
   tapInBursts,
 } from '../testing/fuzzHarness';
-import { booleanBody, bodyOf, lookupBody, type Reply, replies, tapGaps } from '../testing/replies';
+import {
+  basicVehicle,
+  booleanBody,
+  bodyOf,
+  htmlText,
+  lookupBody,
+  type Reply,
+  replies,
+  tapGaps,
+} from '../testing/replies';
 import { DialogVersion } from './DialogVersion';
 import { CONNECTION_ERROR, LOOKUP_ERROR } from './lookup';
 import { useVersionCheck } from './useVersionCheck';
@@ -64,22 +72,74 @@ describe('version check under generated replies', () => {
   });
 });
 
-/** What the free lookup leads to: the result screen, or the text under the plate field. */
-function lookupOutcome(reply: Reply): { found: true } | { found: false; text: string } {
+const PLATE = 'ABC1D23';
+
+/** The only replies that can open the result: a 2xx JSON object saying success with a record. */
+function saysFound(reply: Reply): boolean {
   const read = readReply(reply);
-  if (read.got === 'nothing') return { found: false, text: CONNECTION_ERROR };
-  if (read.got === 'unreadable') return { found: false, text: LOOKUP_ERROR };
-  if (read.got === 'failure status') {
-    return { found: false, text: messageIn(read.json) ?? LOOKUP_ERROR };
-  }
-  const envelope = envelopeOf(read);
-  if (envelope?.success === true && isObject(envelope.retorno)) return { found: true };
-  if (envelope?.success === false)
-    return { found: false, text: messageIn(envelope) ?? LOOKUP_ERROR };
-  return { found: false, text: messageIn(read.json) ?? LOOKUP_ERROR };
+  return (
+    read.got === 'body' &&
+    isObject(read.json) &&
+    read.json.success === true &&
+    isObject(read.json.retorno)
+  );
 }
 
-const PLATE = 'ABC1D23';
+type Expected = { found: true } | { found: false; text: string };
+const FOUND: Expected = { found: true };
+const says = (text: string): Expected => ({ found: false, text });
+const answer = (status: number, json: unknown): Reply => ({
+  type: 'answer',
+  status,
+  body: JSON.stringify(json),
+});
+
+// Replies built for their outcome: each one carries what the user must see, by construction.
+const message = fc.string({ minLength: 1, maxLength: 40 }).filter((m) => m.trim() !== '');
+const readable = fc.constantFrom(200, 201, 202);
+const failing = fc.integer({ min: 400, max: 599 });
+const labelledLookups: fc.Arbitrary<[Reply, Expected]> = fc.oneof(
+  fc
+    .tuple(readable, basicVehicle, fc.option(message, { nil: undefined }))
+    .map(([status, record, m]): [Reply, Expected] => [
+      answer(status, { success: true, message: m, retorno: record }),
+      FOUND,
+    ]),
+  fc
+    .tuple(fc.oneof(readable, failing), message)
+    .map(([status, m]): [Reply, Expected] => [
+      answer(status, { success: false, message: m }),
+      says(m),
+    ]),
+  fc
+    .tuple(fc.oneof(readable, failing), fc.constantFrom(undefined, null, '', '   '))
+    .map(([status, m]): [Reply, Expected] => [
+      answer(status, { success: false, message: m }),
+      says(LOOKUP_ERROR),
+    ]),
+  fc
+    .tuple(readable, fc.constantFrom(undefined, null, PLATE, 7, [], true))
+    .map(([status, retorno]): [Reply, Expected] => [
+      answer(status, { success: true, retorno }),
+      says(LOOKUP_ERROR),
+    ]),
+  fc
+    .tuple(readable, basicVehicle, fc.constantFrom('true', 1, null, undefined))
+    .map(([status, record, success]): [Reply, Expected] => [
+      answer(status, { success, retorno: record }),
+      says(LOOKUP_ERROR),
+    ]),
+  fc
+    .tuple(fc.oneof(readable, failing), htmlText)
+    .map(([status, body]): [Reply, Expected] => [
+      { type: 'answer', status, body },
+      says(LOOKUP_ERROR),
+    ]),
+  fc.constantFrom<[Reply, Expected]>(
+    [{ type: 'no-reply' }, says(CONNECTION_ERROR)],
+    [{ type: 'dropped', status: 200 }, says(CONNECTION_ERROR)],
+  ),
+);
 
 async function search() {
   await act(async () => {
@@ -98,7 +158,7 @@ describe('free lookup under generated replies', () => {
   it('generates records and failures alike', () => {
     expectOutcomes(
       replies(bodyOf(lookupBody)),
-      (reply) => (lookupOutcome(reply).found ? 'found' : 'message'),
+      (reply) => (saysFound(reply) ? 'found' : 'message'),
       ['found', 'message'],
       300,
     );
@@ -115,11 +175,16 @@ describe('free lookup under generated replies', () => {
       fireEvent.changeText(screen.getByPlaceholderText('PLACA'), PLATE);
     });
 
-    const arbitrary = replies(bodyOf(lookupBody));
+    // Built replies are checked against what they were built to mean; any other reply against
+    // the rules every outcome keeps.
+    const arbitrary = fc.oneof(
+      labelledLookups.map(([reply, expected]) => ({ reply, expected })),
+      replies(bodyOf(lookupBody)).map((reply) => ({ reply, expected: undefined })),
+    );
     await checkReplies(
       'free lookup',
       arbitrary,
-      async (reply) => {
+      async ({ reply, expected }) => {
         lookupReply = reply;
         clearCrashRecords();
         const before = calls.length;
@@ -130,8 +195,24 @@ describe('free lookup under generated replies', () => {
         expect(lookups.map((c) => c.path)).toEqual([`/buscas/basicveiculo1/${PLATE}`]);
         expect(readCrashRecords()).toEqual([{ type: 'log', line: `Buscando a placa: ${PLATE}` }]);
 
-        const outcome = lookupOutcome(reply);
-        if (outcome.found) {
+        const found = searchStack(navigation).length === 2;
+        const alertText = found ? undefined : (screen.queryByRole('alert')?.props.children ?? '');
+        if (expected) {
+          expect(found ? FOUND : says(alertText)).toEqual(expected);
+        } else {
+          const read = readReply(reply);
+          const json = 'json' in read && isObject(read.json) ? read.json : {};
+          const wellFormed =
+            json.message === undefined || json.message === null || typeof json.message === 'string';
+          // Exactly the records open the result.
+          expect(found).toBe(saysFound(reply) && wellFormed);
+          if (!found) {
+            // The connection text when nothing came; else the reply's own words or the generic text.
+            if (read.got === 'nothing') expect(alertText).toBe(CONNECTION_ERROR);
+            else expect([LOOKUP_ERROR, messageIn(json)]).toContain(alertText);
+          }
+        }
+        if (found) {
           expect(searchStack(navigation)).toEqual(['Main', 'Result']);
           // Every record shows at least the locked rows, whatever its fields hold.
           expect(screen.getAllByTestId('info-row').length).toBeGreaterThanOrEqual(11);
@@ -139,8 +220,6 @@ describe('free lookup under generated replies', () => {
           expect(screen.queryByRole('alert')).toBeNull();
         } else {
           expect(searchStack(navigation)).toEqual(['Main']);
-          const alert = screen.queryByRole('alert');
-          expect(alert?.props.children ?? '').toBe(outcome.text);
         }
         // Busy has ended: the button takes the next search.
         expect(screen.getByText('Consultar placa')).toBeTruthy();

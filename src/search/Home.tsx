@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -23,8 +23,9 @@ import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { debugLog } from '../platform/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { formatCnpj } from '../ui/format';
+import { formatOperatorCnpj } from '../ui/format';
 import { SCREEN_WIDTH } from '../ui/metrics';
+import { useAsyncAction } from '../ui/useAsyncAction';
 import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './DialogVersion';
 import { PLATE_ERROR, readLookup } from './lookup';
@@ -39,37 +40,39 @@ export default function Home() {
   const navigation = useAppNavigation();
   const version = useVersionCheck();
   const interstitial = useInterstitial(INTERSTITIAL_AD_UNIT);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const busyRef = useRef(false);
   const mounted = useMounted();
 
-  const search = useCallback(async () => {
-    if (busyRef.current) return;
+  // Every press that is not refused is logged and validated; only a valid plate goes busy.
+  const validate = useCallback(() => {
     crashReporter.log(`Buscando a placa: ${plate}`);
     dismissKeyboard();
-    if (!isCompletePlate(plate)) {
-      setError(PLATE_ERROR);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
+    if (isCompletePlate(plate)) return true;
+    setError(PLATE_ERROR);
+    return false;
+  }, [plate]);
+
+  const lookup = async () => {
     const outcome = await fetchBasicVehicle(plate);
-    busyRef.current = false;
     if (!mounted.current) return;
-    setBusy(false);
     if (!outcome.ok) debugLog.warn('free lookup failed:', describeFailure(outcome));
     const result = readLookup(outcome);
     if (result.type === 'error') {
       setError(result.text);
       return;
     }
-    await interstitial.showIfReady();
-    if (!mounted.current) return;
-    setResult(result.record);
-    setError('');
-    navigation.navigate('Result', { data: result.record });
-  }, [plate, interstitial, navigation, setResult, mounted]);
+    // The spinner ends with the lookup; the ad and the way to the result follow it.
+    const showResult = async () => {
+      await interstitial.showIfReady();
+      if (!mounted.current) return;
+      setResult(result.record);
+      setError('');
+      navigation.navigate('Result', { data: result.record });
+    };
+    void showResult();
+  };
+
+  const { busy, run: search } = useAsyncAction(lookup, { accept: validate });
 
   return (
     <ImageBackground
@@ -104,7 +107,7 @@ export default function Home() {
                 autoCorrect={false}
                 autoComplete="off"
                 returnKeyType="search"
-                onSubmitEditing={() => void search()}
+                onSubmitEditing={search}
                 accessibilityLabel="Placa do veículo"
                 style={styles.input}
               />
@@ -115,7 +118,7 @@ export default function Home() {
               )}
             </View>
             <Pressable
-              onPress={() => void search()}
+              onPress={search}
               accessibilityRole="button"
               accessibilityLabel="Consultar placa"
               aria-busy={busy}
@@ -138,7 +141,7 @@ export default function Home() {
             </Text>
             <Text style={styles.cnpj}>
               <Text style={styles.bold}>CNPJ: </Text>
-              {formatCnpj(OPERATOR_CNPJ)}
+              {formatOperatorCnpj(OPERATOR_CNPJ)}
             </Text>
           </View>
         </KeyboardDismissArea>

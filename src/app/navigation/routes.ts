@@ -23,6 +23,10 @@ export type TabParamList = {
   Order: NavigatorScreenParams<OrdersStackParamList> | undefined;
 };
 
+/** The screens of both stacks, with their parameters. */
+export type ScreenParams = HomeStackParamList & OrdersStackParamList;
+export type ScreenName = keyof ScreenParams;
+
 /** Every name a screen may navigate to, with its parameters. */
 export type AppRouteParams = HomeStackParamList & OrdersStackParamList & TabParamList;
 export type AppRouteName = keyof AppRouteParams;

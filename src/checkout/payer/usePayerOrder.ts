@@ -9,6 +9,7 @@ import { platformName } from '../../platform/device';
 import { getDeviceId } from '../../platform/deviceId';
 import { debugLog } from '../../platform/log';
 import { randomUuid } from '../../platform/uuid';
+import { useAsyncAction } from '../../ui/useAsyncAction';
 import { useMounted } from '../../ui/useMounted';
 import { createOrUpdateUser } from '../../platform/profileStore';
 import { buildOrderBody, orderCode } from './orderBody';
@@ -33,18 +34,13 @@ export function usePayerOrder({
   toggleDialog,
 }: Purchase) {
   const { plate, result } = useAppContext();
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const busyRef = useRef(false);
   const lastAttempt = useRef<{ code: string; values: PayerValues } | undefined>(undefined);
   const mounted = useMounted();
 
   const send = useCallback(
     async (code: string, values: PayerValues) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
       lastAttempt.current = { code, values };
-      setBusy(true);
       setFailed(false);
       let failure: string | undefined;
       try {
@@ -82,20 +78,17 @@ export function usePayerOrder({
         debugLog.warn('PIX order failed:', failure);
         if (mounted.current) setFailed(true);
       }
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
     },
     [totalValue, selectedProducts, navigation, toggleDialog, plate, result, mounted],
   );
 
-  const submit = useCallback(
-    (values: PayerValues) => send(orderCode(randomUuid()), values),
-    [send],
-  );
-  const retry = useCallback(async () => {
+  const { busy, run } = useAsyncAction(send);
+
+  const submit = useCallback((values: PayerValues) => run(orderCode(randomUuid()), values), [run]);
+  const retry = useCallback(() => {
     const attempt = lastAttempt.current;
-    if (attempt) await send(attempt.code, attempt.values);
-  }, [send]);
+    if (attempt) run(attempt.code, attempt.values);
+  }, [run]);
 
   return { busy, failed, submit, retry };
 }

@@ -24,15 +24,11 @@ export interface PayerValues {
 
 export type PayerErrors = Partial<Record<keyof PayerValues, string>>;
 
-// One digit repeated passes some check-digit tests but is never a real document.
-const repeated = (digits: string) => /^(\d)\1*$/.test(digits);
-
 export function docError(digits: string): string | undefined {
   if (digits === '') return REQUIRED;
-  if (digits.length <= 11) return isValidCpf(digits) && !repeated(digits) ? undefined : INVALID_CPF;
-  return digits.length === 14 && isValidCnpj(digits) && !repeated(digits)
-    ? undefined
-    : INVALID_CNPJ;
+  // The library also refuses one digit repeated (11111111111), which passes the check digits.
+  if (digits.length <= 11) return isValidCpf(digits) ? undefined : INVALID_CPF;
+  return digits.length === 14 && isValidCnpj(digits) ? undefined : INVALID_CNPJ;
 }
 
 export function validatePayer(values: PayerValues): PayerErrors {

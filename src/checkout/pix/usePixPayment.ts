@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { checkPixStatus, fetchPixCode, type PixPaymentData } from '../../backend/api';
 import { describeFailure } from '../../backend/request';
 import { debugLog } from '../../platform/log';
+import { useMounted } from '../../ui/useMounted';
 import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR, STATUSENUM } from './status';
 
 /** A charge that will never be paid. */
@@ -41,18 +42,11 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
   const [paid, setPaid] = useState(false);
   // Read by the fetch, which must not restart the poll of a settled charge.
   const settled = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const onPaidRef = useRef(onPaid);
   useEffect(() => {
     onPaidRef.current = onPaid;
   }, [onPaid]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const fetchCode = useCallback(async () => {
     if (settled.current) return;
@@ -66,7 +60,7 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
       setErrorText(CODE_ERROR);
     }
     setLoading(false);
-  }, [code]);
+  }, [code, alive]);
 
   useFocusEffect(
     useCallback(() => {
@@ -114,7 +108,7 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
       running = false;
       clearInterval(timer);
     };
-  }, [polling, code]);
+  }, [polling, code, alive]);
 
   const hideOverlay = useCallback(() => setOverlay(false), []);
   return { data, loading, errorText, overlay, dead, paid, hideOverlay };

@@ -4,14 +4,14 @@ import { reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { type InfoRow, isStriped, shownRows } from './rows';
 
-interface ItemProps {
+interface RowProps {
   title: string;
   value: string | number;
   striped: boolean;
 }
 
 /** One row: the title and a colon on the left, the value on the right. */
-export function InfoListItem({ title, value, striped }: ItemProps) {
+export function ReportRow({ title, value, striped }: RowProps) {
   return (
     <View style={[styles.row, striped && styles.stripe]} testID={striped ? 'row-striped' : 'row'}>
       <Text style={[styles.column, styles.title]}>{`${title}:`}</Text>
@@ -25,7 +25,7 @@ export function InfoRowList({ rows }: { rows: readonly InfoRow[] }) {
   return (
     <View>
       {shownRows(rows).map((row, index) => (
-        <InfoListItem
+        <ReportRow
           // Titles repeat in the vehicle list, so the place is part of the key.
           key={`${index}-${row.title}`}
           title={row.title}
