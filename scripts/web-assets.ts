@@ -13,12 +13,7 @@ import { join } from 'path';
 import { create, type Font } from 'fontkit';
 import subsetFont from 'subset-font';
 
-import {
-  appSources,
-  ICON_SETS,
-  type IconSetName,
-  usedGlyphs,
-} from '../src/platform/icons/usedGlyphs';
+import { appSources, ICON_SETS, type IconSetName, usedGlyphs } from './usedGlyphs';
 import { FONT_FILES_DIR, FONT_URL_DIR, WEB_FACES, webFontText } from '../src/platform/webFontText';
 
 const ROOT = join(__dirname, '..');

@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import { execFileSync } from 'child_process';
 
-import { appSources } from './icons/usedGlyphs';
+import { appSources } from '../../scripts/usedGlyphs';
 import { FONT_FILES_DIR, FONT_URL_DIR, WEB_FACES, webFontText } from './webFontText';
 
 const ROOT = join(__dirname, '..', '..');

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import glyphData from './glyphs.json';
-import { ICON_SETS, type IconSetName, usedGlyphs } from './usedGlyphs';
+import { ICON_SETS, type IconSetName, usedGlyphs } from '../../../scripts/usedGlyphs';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const sets = Object.keys(ICON_SETS) as IconSetName[];

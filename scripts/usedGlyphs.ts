@@ -1,6 +1,6 @@
 // Which icon glyphs the app's code names: every string literal, in a non-test source file that
 // imports an icon set, that is a glyph name of that set. The web build ships only these glyphs
-// (scripts/web-assets.ts), and a test holds the shipped list to this one.
+// (web-assets.ts), and a test holds the shipped list to this one.
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
