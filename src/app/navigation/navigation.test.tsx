@@ -62,18 +62,23 @@ async function pressTab(label: string) {
   await settle();
 }
 
+/** The real tab tree on fake timers, with the header's opening hours stubbed. */
+async function renderTabs() {
+  jest.useFakeTimers();
+  installFetchStub({ 'GET /opening': replyJson(true) });
+  mounted.clear();
+  rootState = undefined;
+  render(
+    <NavigationContainer onStateChange={(s) => (rootState = s)}>
+      <TabStackScreen />
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
 describe('navigation on the real navigator', () => {
   beforeEach(async () => {
-    jest.useFakeTimers();
-    installFetchStub({ 'GET /opening': replyJson(true) });
-    mounted.clear();
-    rootState = undefined;
-    render(
-      <NavigationContainer onStateChange={(s) => (rootState = s)}>
-        <TabStackScreen />
-      </NavigationContainer>,
-    );
-    await settle();
+    await renderTabs();
     await go('Main', 'Result', { data: { placa: 'ABC1D23' } });
   });
   afterEach(() => jest.useRealTimers());
@@ -160,16 +165,7 @@ describe('navigation on the real navigator', () => {
 
 describe('navigation on a fresh start', () => {
   beforeEach(async () => {
-    jest.useFakeTimers();
-    installFetchStub({ 'GET /opening': replyJson(true) });
-    mounted.clear();
-    rootState = undefined;
-    render(
-      <NavigationContainer onStateChange={(s) => (rootState = s)}>
-        <TabStackScreen />
-      </NavigationContainer>,
-    );
-    await settle();
+    await renderTabs();
   });
   afterEach(() => jest.useRealTimers());
 
