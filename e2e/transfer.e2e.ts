@@ -82,7 +82,8 @@ describe('what the first load sends', () => {
     const page = await (
       await fetch(baseUrl(), { headers: { 'accept-encoding': 'identity' } })
     ).text();
-    const script = page.match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
+    // The entry bundle, which holds the modules (the small chunks before it may hold none).
+    const script = page.match(/src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/)?.[1];
     expect(script).toBeDefined();
     const reply = await new Promise<{ encoding?: string; body: string }>((resolve, reject) => {
       get(`${baseUrl()}${script}`, { headers }, (res) => {
