@@ -25,7 +25,7 @@ describe('useAsyncAction', () => {
 
     await act(async () => gate.resolve());
     expect(result.current.busy).toBe(false);
-    act(() => result.current.run(3));
+    await act(async () => result.current.run(3));
     expect(action.mock.calls).toEqual([[1], [3]]);
   });
 
@@ -54,7 +54,7 @@ describe('useAsyncAction', () => {
     expect(action).toHaveBeenCalledTimes(1);
 
     act(() => result.current.release());
-    act(() => result.current.run());
+    await act(async () => result.current.run());
     expect(action).toHaveBeenCalledTimes(2);
   });
 
