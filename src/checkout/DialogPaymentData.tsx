@@ -73,10 +73,15 @@ interface PayerFieldProps extends Pick<
   label: string;
   placeholder: string;
   inputRef?: RefObject<NativeTextInput | null>;
+  /** Shows the form's value in the field and reads edits back, where they differ (a mask). */
+  present?: (
+    value: string,
+    onChange: (value: string) => void,
+  ) => Pick<TextInputProps, 'value' | 'onChangeText' | 'selection' | 'onSelectionChange'>;
 }
 
 // The enter key moves on (or does nothing) with the keyboard still up.
-function PayerField({ control, name, label, inputRef, ...input }: PayerFieldProps) {
+function PayerField({ control, name, label, inputRef, present, ...input }: PayerFieldProps) {
   return (
     <Controller
       control={control}
@@ -88,8 +93,9 @@ function PayerField({ control, name, label, inputRef, ...input }: PayerFieldProp
             mode="outlined"
             label={label}
             accessibilityLabel={label}
-            value={field.value}
-            onChangeText={field.onChange}
+            {...(present
+              ? present(field.value, field.onChange)
+              : { value: field.value, onChangeText: field.onChange })}
             onBlur={field.onBlur}
             error={fieldState.error !== undefined}
             submitBehavior="submit"
@@ -115,38 +121,26 @@ function DocField({
 }: Pick<PayerFieldProps, 'control' | 'onSubmitEditing'>) {
   const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
   return (
-    <Controller
+    <PayerField
       control={control}
       name="docCliente"
-      render={({ field, fieldState }) => {
-        const masked = maskDoc(field.value).masked;
-        return (
-          <View style={styles.field}>
-            <TextInput
-              mode="outlined"
-              label="CPF ou CNPJ"
-              accessibilityLabel="CPF ou CNPJ"
-              placeholder="Insira seu CPF ou CNPJ"
-              value={masked}
-              selection={selection}
-              onSelectionChange={(event) => setSelection(event.nativeEvent.selection)}
-              onChangeText={(text) => {
-                const edit = editDoc(masked, text, selection);
-                setSelection({ start: edit.caret, end: edit.caret });
-                field.onChange(edit.digits);
-              }}
-              onBlur={field.onBlur}
-              error={fieldState.error !== undefined}
-              keyboardType="numeric"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={onSubmitEditing}
-            />
-            {fieldState.error?.message ? (
-              <Text style={styles.message}>{fieldState.error.message}</Text>
-            ) : null}
-          </View>
-        );
+      label="CPF ou CNPJ"
+      placeholder="Insira seu CPF ou CNPJ"
+      keyboardType="numeric"
+      returnKeyType="next"
+      onSubmitEditing={onSubmitEditing}
+      present={(digits, onChange) => {
+        const masked = maskDoc(digits).masked;
+        return {
+          value: masked,
+          selection,
+          onSelectionChange: (event) => setSelection(event.nativeEvent.selection),
+          onChangeText: (text) => {
+            const edit = editDoc(masked, text, selection);
+            setSelection({ start: edit.caret, end: edit.caret });
+            onChange(edit.digits);
+          },
+        };
       }}
     />
   );
