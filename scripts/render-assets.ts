@@ -27,32 +27,30 @@ interface Asset {
   svg: string;
 }
 
-// A magnifying glass over a car's front, then the name, underlined by the splash's bar.
-const logoSvg = `
-<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100" viewBox="0 0 400 100">
-  <circle cx="42" cy="42" r="30" fill="#E6F7FB" stroke="${BLUE}" stroke-width="10"/>
-  <path d="M64 64L88 88" stroke="${BLUE}" stroke-width="13" stroke-linecap="round"/>
-  <g transform="translate(26.5 29.5) scale(1.35)" fill="${TEAL}" fill-rule="evenodd">
-    <path d="M2 7.8L4.4 2.1Q5 0.8 6.4 0.8H16.6Q18 0.8 18.6 2.1L21 7.8Q22.995 8.5 22.995 10.5V15.2H0V10.5Q0 8.5 2 7.8ZM5.2 7.3L6.8 3.3H16.2L17.8 7.3ZM4 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM19 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM8.2 11.3H14.8V12.5H8.2Z"/>
-    <path d="M1.4 15.2H5.6V17.6Q5.6 18.683 4.5 18.683H2.5Q1.4 18.683 1.4 17.6Z"/>
-    <path d="M17.4 15.2H21.6V17.6Q21.6 18.683 20.5 18.683H18.5Q17.4 18.683 17.4 17.6Z"/>
-  </g>
-  <text x="108" y="66" font-family="LogoFace" font-size="54" fill="${BLUE}">Ravelim</text>
-  <rect x="111" y="78" width="132" height="8" rx="4" fill="${CYAN}"/>
-  <circle cx="257" cy="82" r="4" fill="${TEAL}"/>
-</svg>`;
-
-// The logo's mark (magnifying glass over a car's front) in a 100-unit box, centred on (50, 50).
-function mark(scale: number, glass: string, car: string, lens: string): string {
+// The logo's mark, a magnifying glass over a car's front, in its own units (about 100 wide).
+function markShapes(glass: string, car: string, lens: string): string {
   return `
-  <g transform="translate(50 50) scale(${scale}) translate(-50.75 -50.75)">
     <circle cx="42" cy="42" r="30" fill="${lens}" stroke="${glass}" stroke-width="10"/>
     <path d="M64 64L88 88" stroke="${glass}" stroke-width="13" stroke-linecap="round"/>
     <g transform="translate(26.5 29.5) scale(1.35)" fill="${car}" fill-rule="evenodd">
       <path d="M2 7.8L4.4 2.1Q5 0.8 6.4 0.8H16.6Q18 0.8 18.6 2.1L21 7.8Q22.995 8.5 22.995 10.5V15.2H0V10.5Q0 8.5 2 7.8ZM5.2 7.3L6.8 3.3H16.2L17.8 7.3ZM4 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM19 10.1a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8zM8.2 11.3H14.8V12.5H8.2Z"/>
       <path d="M1.4 15.2H5.6V17.6Q5.6 18.683 4.5 18.683H2.5Q1.4 18.683 1.4 17.6Z"/>
       <path d="M17.4 15.2H21.6V17.6Q21.6 18.683 20.5 18.683H18.5Q17.4 18.683 17.4 17.6Z"/>
-    </g>
+    </g>`;
+}
+
+// The mark, then the name, underlined by the splash's bar.
+const logoSvg = `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100" viewBox="0 0 400 100">${markShapes(BLUE, TEAL, '#E6F7FB')}
+  <text x="108" y="66" font-family="LogoFace" font-size="54" fill="${BLUE}">Ravelim</text>
+  <rect x="111" y="78" width="132" height="8" rx="4" fill="${CYAN}"/>
+  <circle cx="257" cy="82" r="4" fill="${TEAL}"/>
+</svg>`;
+
+// The mark in a 100-unit box, centred on (50, 50).
+function mark(scale: number, glass: string, car: string, lens: string): string {
+  return `
+  <g transform="translate(50 50) scale(${scale}) translate(-50.75 -50.75)">${markShapes(glass, car, lens)}
   </g>`;
 }
 
