@@ -228,7 +228,7 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  // Read by the app (src/platform/storeBuild.ts): only store builds ask for real ads.
+  // Read by the app (src/platform/build/storeBuild.ts): only store builds ask for real ads.
   extra: { appEnv: APP_ENV },
 };
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { USE_NATIVE_DRIVER } from '../platform/render/animation';
 import { SplashCar } from '../ui/art/SplashCar';
 import { colors, shellColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';

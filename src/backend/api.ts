@@ -1,6 +1,6 @@
 // One function per endpoint: the path, headers and time-out, and the shape the app reads.
 import { API_URL, APP_VERSION_CODE_ANDROID, APP_VERSION_CODE_IOS } from '../app/settings';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 import { type Envelope, isPlainObject, readBooleanReply, readEnvelope } from './replies';
 import { EMPTY_BODY, expectShape, type Outcome, path, request } from './request';
 import { requestToken } from './token';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../platform/escapeKey';
+import { useEscapeKey } from '../platform/render/escapeKey';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';

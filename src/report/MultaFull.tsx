@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { skipWhileOffscreen } from '../platform/offscreen';
+import { skipWhileOffscreen } from '../platform/render/offscreen';
 import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { DetailBlock } from './DetailBlock';
 import { type InfracaoHeading, infracaoDetalhadaToInfoList, infracaoHeading } from './infracao';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { reportPdfUrl } from '../backend/api';
-import { type DownloadedPdf, downloadPdf } from '../platform/pdfShare';
-import { debugLog } from '../platform/log';
+import { type DownloadedPdf, downloadPdf } from '../platform/pdf/pdfShare';
+import { debugLog } from '../platform/log/log';
 import { useAsyncAction } from '../ui/useAsyncAction';
 
 function describe(error: unknown): string {

@@ -1,5 +1,5 @@
 // Lengths derived once from the window at start, never updated on resize or rotation.
-import { platformName, windowSize } from '../platform/device';
+import { platformName, windowSize } from './device';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 760;

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import Home from '../../search/Home';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { FullResult, PixResult, Premium, Result, StaticPage } from './screens';
 import {
   type BackAction,

@@ -9,7 +9,7 @@ import { fonts } from '../../ui/fonts';
 import { bottomHeight } from '../../ui/metrics';
 import { HomeStackScreen } from './HomeStackScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../../navigation/routes';
 
 type Options = LinkingOptions<TabParamList>;
 type Config = NonNullable<Options['config']>;
