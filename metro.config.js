@@ -2,12 +2,16 @@
 // - its components draw a few glyphs from MaterialCommunityIcons, whose glyph map is the largest
 //   single module of the web bundle; they are drawn from the Material set the app ships anyway;
 // - on web, the app's imports of the package go to src/platform/webBundle/paperEntry.js, which takes only
-//   the components the app uses (the package's index takes them all);
+//   the components the app uses (the package's index takes them all); the app's root takes only
+//   the provider and theme (paperCore.js), so that the components load with the chunks using them;
 // - on web, the icon sets the app imports are drawn as SVG from the glyphs it uses
 //   (src/platform/webBundle/icons), instead of whole icon fonts and their glyph maps;
 // - on web, Paper's modules take the few MD2 colours they read from src/platform/webBundle/paperMd2Colors.js
 //   instead of the whole MD2 palette, and the colour library's copy the rest of the app uses
-//   instead of an older second copy (the calls Paper makes give the same results in both).
+//   instead of an older second copy (the calls Paper makes give the same results in both);
+// - on web, the stack navigator takes InteractionManager from its own module instead of the whole
+//   react-native namespace (every react-native-web component), and Animated has no list
+//   components (nothing uses them; they bring the virtualized lists).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +19,10 @@ const config = getDefaultConfig(__dirname);
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');
+const PAPER_CORE = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperCore.js');
+const PAPER_CORE_IMPORTERS = new Set(
+  require('./src/platform/webBundle/paperCoreImporters').map((file) => path.join(__dirname, file)),
+);
 const COMMUNITY_ICON = path.join(
   __dirname,
   'src',
@@ -27,6 +35,29 @@ const PAPER_MD2_PALETTE = path.resolve(
   'node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js',
 );
 const MD2_COLORS = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperMd2Colors.js');
+// The stack's one use of the whole react-native namespace (see stackInteractionManager.js).
+const STACK_INTERACTION_MANAGER = path.join(
+  NODE_MODULES,
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const INTERACTION_MANAGER = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'webBundle',
+  'stackInteractionManager.js',
+);
+// Animated's list components, which nothing uses (see animatedListStub.js).
+const ANIMATED = `${NODE_MODULES}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'animatedFlatList.js',
+  './components/AnimatedSectionList': 'animatedSectionList.js',
+};
 const WEB_ICON_SETS = {
   '@expo/vector-icons/MaterialIcons': 'MaterialIcons.web.tsx',
   '@expo/vector-icons/FontAwesome': 'FontAwesome.web.tsx',
@@ -59,8 +90,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return resolved;
     }
   }
+  if (platform === 'web' && origin.includes(ANIMATED) && ANIMATED_LISTS[moduleName]) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'platform', 'webBundle', ANIMATED_LISTS[moduleName]),
+    };
+  }
+  if (platform === 'web' && origin.includes(`${NODE_MODULES}@react-navigation${path.sep}stack`)) {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(STACK_INTERACTION_MANAGER)) {
+      return { type: 'sourceFile', filePath: INTERACTION_MANAGER };
+    }
+    return resolved;
+  }
   if (platform === 'web' && !origin.includes(NODE_MODULES)) {
-    if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_ENTRY };
+    if (moduleName === 'react-native-paper') {
+      const filePath = PAPER_CORE_IMPORTERS.has(origin) ? PAPER_CORE : PAPER_ENTRY;
+      return { type: 'sourceFile', filePath };
+    }
     const icons = WEB_ICON_SETS[moduleName];
     if (icons) {
       return {

@@ -1,8 +1,9 @@
 // Open time in Chromium at 360x760: first contentful paint, the moment the plate field takes
 // input (after the splash), and the bytes transferred until then. Two profiles: localhost with the
 // CPU throttled 4x, and a phone's network (150 ms round trip, 1.6 Mbps down, 750 kbps up) on the
-// same CPU. The bare app's first screen, with the same kind of field, is the anchor; runs
-// alternate between the two so drift hits both alike.
+// same CPU. The bare app's first screen, with the same kind of field, and the limit page (the
+// app's static first frame and a plain field after the splash's time) are the anchors; runs
+// alternate between the pages so drift hits all alike.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { median } from './report';
@@ -23,13 +24,26 @@ export const PHONE: Profile = {
   network: { latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 },
 };
 
+/** What the bench types once the field is ready; the field may mask it ("ABC-1D23"). */
+const PLATE = 'ABC1D23';
+
 // Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
 // Records the first frame in which the field is on top where a tap would land, and the bytes of
-// every response complete by then (the page and each resource, headers included).
+// every response complete by then (the page and each resource, headers included); then the first
+// frame that shows the typed plate in the field.
 const WATCH_FIELD = `(() => {
   const bench = (window.__bench = {});
+  const find = () => document.querySelector('input[placeholder="PLACA"]');
+  const typed = () => {
+    const field = find();
+    if (field && field.value.replace(/[^A-Za-z0-9]/g, '').toUpperCase() === '${PLATE}') {
+      bench.typed = performance.now();
+      return;
+    }
+    requestAnimationFrame(typed);
+  };
   const check = () => {
-    const field = document.querySelector('input[placeholder="PLACA"]');
+    const field = find();
     if (field && !field.disabled) {
       const box = field.getBoundingClientRect();
       const hit = box.width > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -40,6 +54,7 @@ const WATCH_FIELD = `(() => {
         bench.bytes = done.reduce((sum, entry) => sum + entry.transferSize, 0);
         bench.requests = done.length;
         bench.interactive = at;
+        requestAnimationFrame(typed);
         return;
       }
     }
@@ -51,6 +66,8 @@ const WATCH_FIELD = `(() => {
 export interface OpenTimes {
   fcp: number;
   interactive: number;
+  /** The typed plate shown in the field, typing from the moment the field was seen ready. */
+  typed: number;
   bytes: number;
   requests: number;
 }
@@ -90,14 +107,19 @@ export async function openOnce(
       timeout: 60000,
       polling: 100,
     });
-    const times = (await page.evaluate(
-      `({ fcp: ${fcp}.startTime, interactive: window.__bench.interactive, bytes: window.__bench.bytes, requests: window.__bench.requests })`,
-    )) as OpenTimes;
-    // The moment counted is only worth something if the field then really takes the text.
     const field = page.getByPlaceholder('PLACA');
-    await field.pressSequentially('ABC1D23');
+    // Typed key by key as soon as the field is seen ready, as a person would who waited for it.
+    await field.pressSequentially(PLATE);
+    await page.waitForFunction('window.__bench.typed !== undefined', null, {
+      timeout: 60000,
+      polling: 100,
+    });
+    const times = (await page.evaluate(
+      `({ fcp: ${fcp}.startTime, interactive: window.__bench.interactive, typed: window.__bench.typed, bytes: window.__bench.bytes, requests: window.__bench.requests })`,
+    )) as OpenTimes;
+    // The moment counted is only worth something if the field then really took the text.
     const value = await field.inputValue();
-    if (value.replace(/[^A-Z0-9]/gi, '') !== 'ABC1D23') {
+    if (value.replace(/[^A-Z0-9]/gi, '') !== PLATE) {
       throw new Error(`the plate field took "${value}"`);
     }
     return times;
@@ -119,40 +141,48 @@ export function spread(values: number[]): Spread {
 
 export type OpenSpread = Record<keyof OpenTimes, Spread>;
 
-export interface OpenTimeResult {
-  profile: Profile;
-  app: OpenSpread;
-  baseline: OpenSpread;
-  runs: number;
-}
-
 function summary(list: OpenTimes[]): OpenSpread {
   const of = (key: keyof OpenTimes) => spread(list.map((t) => t[key]));
   return {
     fcp: of('fcp'),
     interactive: of('interactive'),
+    typed: of('typed'),
     bytes: of('bytes'),
     requests: of('requests'),
   };
 }
 
+/** The pages measured side by side: the app, the bare app and the limit page. */
+export type Pages = 'app' | 'baseline' | 'limit';
+
+export interface OpenTimeResult {
+  profile: Profile;
+  pages: Record<Pages, OpenSpread>;
+  runs: number;
+}
+
 export async function measureOpenTimes(
   browser: Browser,
-  appUrl: string,
-  baselineUrl: string,
+  urls: Record<Pages, string>,
   runs: number,
   profile: Profile = LOCALHOST,
 ): Promise<OpenTimeResult> {
-  const app: OpenTimes[] = [];
-  const baseline: OpenTimes[] = [];
+  const order = Object.keys(urls) as Pages[];
+  const times = { app: [], baseline: [], limit: [] } as Record<Pages, OpenTimes[]>;
   // A first load of each warms Chromium itself (its code, not the page's cache).
-  await openOnce(browser, baselineUrl, profile);
-  await openOnce(browser, appUrl, profile);
+  for (const name of order) await openOnce(browser, urls[name], profile);
   for (let i = 0; i < runs; i++) {
-    baseline.push(await openOnce(browser, baselineUrl, profile));
-    app.push(await openOnce(browser, appUrl, profile));
+    for (const name of order) times[name].push(await openOnce(browser, urls[name], profile));
   }
-  return { profile, app: summary(app), baseline: summary(baseline), runs };
+  return {
+    profile,
+    pages: {
+      app: summary(times.app),
+      baseline: summary(times.baseline),
+      limit: summary(times.limit),
+    },
+    runs,
+  };
 }
 
 // Share of pixels whose colour differs by more than a faint tint between two screenshots.

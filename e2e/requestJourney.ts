@@ -140,7 +140,7 @@ export async function purchaseJourney(page: Page, base: string): Promise<Journey
 
   await page.clock.install();
   await page.goto(base);
-  await page.getByPlaceholder('PLACA').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 20000 });
   await settle('home');
 
   await searchPlate(page, 'ABC1D23');

@@ -29,7 +29,8 @@ async function openHome(page: Page): Promise<Response[]> {
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(baseUrl());
-  await page.getByPlaceholder('PLACA').waitFor({ timeout: 30000 });
+  // Drawn beneath the splash ahead of time, the tabs are shown (and exposed) when it ends.
+  await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 30000 });
   await page.evaluate('document.fonts.ready');
   return responses;
 }
@@ -115,14 +116,22 @@ describe('the first frame and the splash', () => {
         if (!splash && seen.mounted !== undefined && seen.ended === undefined) {
           seen.ended = performance.now();
         }
+        // Drawn beneath the splash, the field must be neither seen nor reachable before its end.
         const field = document.querySelector('input[placeholder="PLACA"]');
-        if (field && seen.ended === undefined && field.getBoundingClientRect().width > 0) {
-          seen.fieldShownBefore = true;
+        if (field && seen.ended === undefined) {
+          const box = field.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          let shown = hit === field;
+          for (let node = field; node && !shown; node = node.parentElement) {
+            if (getComputedStyle(node).opacity === '0') break;
+            if (node === document.body) shown = true;
+          }
+          if (shown) seen.fieldShownBefore = true;
         }
       }).observe(document, { childList: true, subtree: true, attributes: true });
     })()`);
     await page.goto(baseUrl());
-    await page.getByPlaceholder('PLACA').waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 30000 });
     const seen = (await page.evaluate(`({
       ...window.__splash,
       firstFrame: performance.getEntriesByName('first-contentful-paint')[0].startTime,

@@ -1,10 +1,14 @@
 // Renders the app's bitmap assets from our own SVG drawings in Chromium:
 //   npx tsx scripts/render-assets.ts
 // writes assets/homeBG.png with its @2x and @3x densities (the home and splash background; the
-// base file's size is the size in layout units the bundler reports), assets/image/logo.png, and
-// the phone build's icons under assets/icons/ (app icon, Android adaptive layers, notification).
-import { readFileSync } from 'fs';
+// base file's size is the size in layout units the bundler reports), assets/image/logo.png, the
+// phone build's icons under assets/icons/ (app icon, Android adaptive layers, notification), and
+// the site's under public/ (manifest icons, a maskable one, the Apple touch icon, the favicon in
+// SVG and ICO, the picture link previews show).
+import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
+
+import { encode as encodeIco } from 'ico-endec';
 
 import { launch } from '../e2e/browser';
 
@@ -71,6 +75,41 @@ const adaptiveSvg = square(1024, mark(0.5, BLUE, TEAL, '#FFFFFF'));
 const monochromeSvg = square(1024, mark(0.5, '#000000', '#000000', 'none'));
 // Android draws notification icons from their alpha alone.
 const notificationSvg = square(96, mark(0.86, '#FFFFFF', '#FFFFFF', 'none'));
+
+// The site's icons: the store icon's look. A maskable icon is cut to a circle or a rounded shape
+// inside its middle 80 %: the mark sits well inside it, the sky reaches every edge.
+const siteIconSvg = (size: number) =>
+  square(
+    size,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#DDF2FA"/><stop offset="1" stop-color="#FFFFFF"/>
+  </linearGradient></defs>
+  <rect width="100" height="100" fill="url(#sky)"/>${mark(0.78, BLUE, TEAL, '#FFFFFF')}`,
+  );
+const maskableSvg = square(
+  512,
+  `<rect width="100" height="100" fill="#E6F7FB"/>${mark(0.56, BLUE, TEAL, '#FFFFFF')}`,
+);
+// The tab's icon: the mark alone, large, on a rounded tile that reads on light and dark bars.
+const FAVICON_BODY = `<rect width="100" height="100" rx="22" fill="#E6F7FB"/>${mark(0.92, BLUE, TEAL, '#FFFFFF')}`;
+const faviconSvg = (size: number) => square(size, FAVICON_BODY);
+
+// The picture link previews show (1200 x 630, the size Open Graph readers ask for).
+const shareSvg = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630">
+  <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#DDF2FA"/><stop offset="0.6" stop-color="#F3FAFD"/><stop offset="1" stop-color="#FFFFFF"/>
+  </linearGradient></defs>
+  <rect width="1200" height="630" fill="url(#sky)"/>
+  <circle cx="1110" cy="60" r="220" fill="#CFEAF5" opacity="0.45"/>
+  <circle cx="80" cy="520" r="150" fill="#CFEAF5" opacity="0.35"/>
+  <g transform="translate(200 185) scale(2)">${markShapes(BLUE, TEAL, '#E6F7FB').replace(/\n\s*/g, '')}
+    <text x="108" y="66" font-family="LogoFace" font-size="54" fill="${BLUE}">Ravelim</text>
+    <rect x="111" y="78" width="132" height="8" rx="4" fill="${CYAN}"/>
+    <circle cx="257" cy="82" r="4" fill="${TEAL}"/>
+  </g>
+  <text x="600" y="470" text-anchor="middle" font-family="LogoFace" font-size="44" fill="#023047">Consulta veicular simples e rápida</text>
+</svg>`;
 
 // Pale sky to white, with soft round shapes and two low waves; symmetric enough to crop.
 const backgroundSvg = `
@@ -145,6 +184,44 @@ const ASSETS: Asset[] = [
   },
 ];
 
+const SITE_ASSETS: Asset[] = [
+  ...[192, 512].map((size) => ({
+    file: `public/icons/icon-${size}.png`,
+    width: size,
+    height: size,
+    scales: [1],
+    transparent: false,
+    svg: siteIconSvg(size),
+  })),
+  {
+    file: 'public/icons/maskable-512.png',
+    width: 512,
+    height: 512,
+    scales: [1],
+    transparent: false,
+    svg: maskableSvg,
+  },
+  {
+    file: 'public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    scales: [1],
+    transparent: false,
+    svg: siteIconSvg(180),
+  },
+  {
+    file: 'public/icons/share.png',
+    width: 1200,
+    height: 630,
+    scales: [1],
+    transparent: false,
+    svg: shareSvg,
+  },
+];
+
+/** The favicon's sizes in its ICO file: tabs, taskbars and shortcuts. */
+const ICO_SIZES = [16, 32, 48];
+
 function page(asset: Asset): string {
   return `<!doctype html><html><head><style>
 @font-face { font-family: LogoFace; src: url(data:font/ttf;base64,${montserratBold}); }
@@ -156,7 +233,19 @@ svg { display: block; }
 async function main(): Promise<void> {
   const browser = await launch();
   try {
-    for (const asset of ASSETS) {
+    const ico: Buffer[] = [];
+    for (const size of ICO_SIZES) {
+      const tab = await browser.newPage({ viewport: { width: size, height: size } });
+      await tab.setContent(
+        page({ ...SITE_ASSETS[0]!, width: size, height: size, svg: faviconSvg(size) }),
+      );
+      ico.push(await tab.locator('svg').screenshot({ omitBackground: true }));
+      await tab.close();
+    }
+    writeFileSync(join(root, 'public/favicon.ico'), encodeIco(ico));
+    writeFileSync(join(root, 'public/favicon.svg'), `${faviconSvg(32).trim()}\n`);
+    console.log(`public/favicon.ico: ${ICO_SIZES.join(', ')} px; public/favicon.svg`);
+    for (const asset of [...ASSETS, ...SITE_ASSETS]) {
       for (const [i, scale] of asset.scales.entries()) {
         const file = i === 0 ? asset.file : asset.file.replace(/\.png$/, `@${scale}x.png`);
         const tab = await browser.newPage({

@@ -56,22 +56,14 @@ async function writeFonts(): Promise<string> {
 
 const SLOGAN = 'Consulta veicular simples e rápida';
 
-function writeIndex(rules: string, preloads: string[]): void {
+function writeIndex(rules: string): void {
   const html = readFileSync(INDEX, 'utf8');
   const start = html.indexOf(BEGIN);
   const end = html.indexOf(END);
   if (start < 0 || end < 0) throw new Error(`public/index.html lacks the ${BEGIN} block`);
   const indent = '      ';
   const block = [BEGIN, ...rules.split('\n'), ''].join(`\n${indent}`);
-  let next = html.slice(0, start) + block + html.slice(end);
-  next = next.replace(
-    /( *)<!-- web-assets: preload -->[\s\S]*?<!-- web-assets: end -->/,
-    (_, pad: string) =>
-      [`<!-- web-assets: preload -->`, ...preloads, `<!-- web-assets: end -->`]
-        .join(`\n${pad}`)
-        .replace(/^/, pad),
-  );
-  writeFileSync(INDEX, next);
+  writeFileSync(INDEX, html.slice(0, start) + block + html.slice(end));
 }
 
 /** Glyph outlines in SVG's y-down coordinates, in a box one em high (both sets' line box). */
@@ -104,15 +96,7 @@ function writeGlyphs(): void {
 }
 
 async function main(): Promise<void> {
-  const rules = await writeFonts();
-  const files = readdirSync(join(ROOT, FONT_FILES_DIR)).sort();
-  const preloads = files
-    .filter((file) => file.startsWith('Montserrat-Regular') || file.startsWith('Montserrat-Medium'))
-    .map(
-      (file) =>
-        `<link rel="preload" href="${FONT_URL_DIR}/${file}" as="font" type="font/woff2" crossorigin />`,
-    );
-  writeIndex(rules, preloads);
+  writeIndex(await writeFonts());
   writeGlyphs();
   execFileSync(join(ROOT, 'node_modules', '.bin', 'prettier'), ['--write', INDEX, GLYPHS], {
     stdio: 'ignore',

@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { type ComponentProps, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ComponentProps, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { InterstitialHost } from '../platform/ads/AdViews';
+import { registerServiceWorker } from '../platform/offline/serviceWorker';
+import { whenIdle } from '../platform/render/idle';
 import { useAppFonts } from '../platform/fonts/fonts';
 import { GestureHandlerRootView } from '../platform/render/gestureRoot';
 import { Prerendered } from '../platform/render/prerender';
+import { holdRequests } from '../platform/system/requestHold';
 import { splashShownFor } from '../platform/system/splashClock';
 import { paperTheme } from '../ui/paperTheme';
 import { AppContextProvider } from '../navigation/AppContext';
@@ -39,20 +42,28 @@ export default function App() {
   // Loading starts with the splash; the splash ends on its timer whether or not it is done.
   const fonts = useAppFonts();
 
+  // The tabs beneath the splash make no request until it ends. A layout effect: it runs before
+  // any screen's own effects.
+  useLayoutEffect(() => (splash ? holdRequests() : undefined), [splash]);
+
   useEffect(() => {
     startServices();
-    // The later screens' code comes in while the splash shows: the network is idle then.
-    preloadScreens();
     // The splash's time runs from its first frame on screen, which came before this one.
     const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
   }, []);
 
+  // The first load's bandwidth is the first bundle's: the later screens' code, then the offline
+  // copy of the site, come once the home screen is on screen and the page is idle.
+  useEffect(() => {
+    if (splash) return;
+    return whenIdle(() => void preloadScreens().then(registerServiceWorker));
+  }, [splash]);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          {splash ? <Splash fontsReady={fonts === 'loaded'} /> : null}
           {/* The tabs may be drawn under the splash, unseen and making no request until it ends. */}
           <Prerendered visible={!splash}>
             <AppContextProvider>
@@ -65,6 +76,11 @@ export default function App() {
               <Toast config={toastConfig} />
             </AppContextProvider>
           </Prerendered>
+          {splash ? (
+            <View style={styles.cover}>
+              <Splash fontsReady={fonts === 'loaded'} />
+            </View>
+          ) : null}
         </NavigationContainer>
         <InterstitialHost />
       </SafeAreaProvider>
@@ -72,4 +88,7 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, zIndex: 1 },
+});

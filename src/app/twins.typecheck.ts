@@ -5,6 +5,9 @@
 import type * as Linking from './navigation/linking';
 import type * as LinkingNative from './navigation/linking.native';
 import type * as LinkingWeb from './navigation/linking.web';
+import type * as HelpDialog from './header/helpDialog';
+import type * as HelpDialogNative from './header/helpDialog.native';
+import type * as HelpDialogWeb from './header/helpDialog.web';
 import type * as Screens from './navigation/screens';
 import type * as ScreensNative from './navigation/screens.native';
 import type * as ScreensWeb from './navigation/screens.web';
@@ -67,6 +70,12 @@ import type * as RegisterRootWeb from '../platform/render/registerRoot.web';
 import type * as Share from '../platform/share/share';
 import type * as ShareNative from '../platform/share/share.native';
 import type * as ShareWeb from '../platform/share/share.web';
+import type * as ServiceWorker from '../platform/offline/serviceWorker';
+import type * as ServiceWorkerNative from '../platform/offline/serviceWorker.native';
+import type * as ServiceWorkerWeb from '../platform/offline/serviceWorker.web';
+import type * as VersionDialog from '../search/versionDialog';
+import type * as VersionDialogNative from '../search/versionDialog.native';
+import type * as VersionDialogWeb from '../search/versionDialog.web';
 import type * as Alert from '../platform/system/alert';
 import type * as AlertNative from '../platform/system/alert.native';
 import type * as AlertWeb from '../platform/system/alert.web';
@@ -79,6 +88,8 @@ type Twin<Contract, Implementation extends Contract> = [Contract, Implementation
 export type CheckedTwins = [
   Twin<typeof Linking, typeof LinkingNative>,
   Twin<typeof Linking, typeof LinkingWeb>,
+  Twin<typeof HelpDialog, typeof HelpDialogNative>,
+  Twin<typeof HelpDialog, typeof HelpDialogWeb>,
   Twin<typeof Screens, typeof ScreensNative>,
   Twin<typeof Screens, typeof ScreensWeb>,
   Twin<typeof AdViews, typeof AdViewsNative>,
@@ -120,6 +131,10 @@ export type CheckedTwins = [
   Twin<typeof RegisterRoot, typeof RegisterRootWeb>,
   Twin<typeof Share, typeof ShareNative>,
   Twin<typeof Share, typeof ShareWeb>,
+  Twin<typeof ServiceWorker, typeof ServiceWorkerNative>,
+  Twin<typeof ServiceWorker, typeof ServiceWorkerWeb>,
+  Twin<typeof VersionDialog, typeof VersionDialogNative>,
+  Twin<typeof VersionDialog, typeof VersionDialogWeb>,
   Twin<typeof Alert, typeof AlertNative>,
   Twin<typeof Alert, typeof AlertWeb>,
   Twin<typeof SplashClock, typeof SplashClockNative>,

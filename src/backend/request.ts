@@ -2,6 +2,7 @@
 // typed outcome. Failures carry the kind, the status and the parsed body, never the request's
 // headers, so a failure can be logged without leaking a token.
 import { API_URL } from '../app/settings';
+import { requestsHeld } from '../platform/system/requestHold';
 
 export type FailureKind = 'status' | 'network' | 'timeout' | 'shape';
 
@@ -63,6 +64,11 @@ export async function request(
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(options.json);
   }
+
+  // Asked for while the splash shows (on web the tabs are drawn beneath it): sent when it ends,
+  // and timed from then.
+  const held = requestsHeld();
+  if (held) await held;
 
   // Our own timer rather than AbortSignal.timeout: a device's fetch rejects an abort with a
   // plain error, so the flag is what tells a time-out from a network failure.

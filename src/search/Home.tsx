@@ -27,7 +27,7 @@ import { formatOperatorCnpj } from '../ui/format';
 import { SCREEN_WIDTH } from '../ui/metrics';
 import { useAsyncAction } from '../ui/useAsyncAction';
 import { useMounted } from '../ui/useMounted';
-import { DialogVersion } from './DialogVersion';
+import { DialogVersion } from './versionDialog';
 import { PLATE_ERROR, readLookup } from './lookup';
 import { isCompletePlate, maskPlate, rawPlate } from '../ui/plateMask';
 import { useInterstitial } from './useInterstitial';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { QuestionSvgComponent } from '../../ui/art/QuestionSvgComponent';
-import { DialogFAQ } from './DialogFAQ';
+import { DialogFAQ } from './helpDialog';
 
 /**
  * The header's help button. Padding rather than hitSlop gives the 20-unit touch margin, since

@@ -1,4 +1,5 @@
 import { LINKING_CONFIG, pathFromState, stateFromPath } from './links';
+import { APP_PAGE } from './pages';
 
 const options = { screens: LINKING_CONFIG.screens, initialRouteName: 'Home' };
 
@@ -60,5 +61,46 @@ describe('browser addresses', () => {
       routes: [{ name: 'Home', state: { index: routes.length - 1, routes } }],
     };
     expect(pathFromState(state as never, options)).toBe(path);
+  });
+});
+
+describe("the app's page addresses, for the service worker", () => {
+  type Screens = { [name: string]: string | { path?: string; screens?: Screens } };
+  /** Every address LINKING_CONFIG gives, with a sample order code. */
+  function addresses(screens: Screens, base: string): string[] {
+    return Object.values(screens).flatMap((screen) => {
+      const own = typeof screen === 'string' ? screen : (screen.path ?? '');
+      const path = [base, own].filter((part) => part !== '').join('/');
+      const nested = typeof screen === 'string' ? [] : addresses(screen.screens ?? {}, path);
+      return [`/${path.replace(/:\w+/g, 'APP2_a-1')}`, ...nested];
+    });
+  }
+
+  it.each(addresses(LINKING_CONFIG.screens as Screens, ''))('takes %s', (path) => {
+    expect(APP_PAGE.test(path)).toBe(true);
+    expect(APP_PAGE.test(`${path}/`.replace('//', '/'))).toBe(true);
+  });
+
+  it.each([
+    '/opening',
+    '/sandbox',
+    '/sandbox/requests',
+    '/pix/check/APP2_a',
+    '/pix/gerar/x',
+    '/version/web/7',
+    '/buscas/placa/ABC1D23',
+    '/products/',
+    '/orders/device-1',
+    '/report/pdf/APP2_a',
+    '/consultas/resultado',
+    '/manifest.webmanifest',
+    '/sw.js',
+    '/relatorio/a.pdf',
+    '/assets/fonts/x.woff2',
+    '//resultado',
+    '/resultado/extra',
+    '/%2e%2e/resultado',
+  ])('leaves %s to the network', (path) => {
+    expect(APP_PAGE.test(path)).toBe(false);
   });
 });

@@ -6,4 +6,6 @@ export { default as FullResult } from '../../report/FullResult';
 export { default as Premium } from '../../result/Premium';
 export { default as Result } from '../../result/Result';
 
-export function preloadScreens(): void {}
+export function preloadScreens(): Promise<void> {
+  return Promise.resolve();
+}

@@ -8,5 +8,5 @@ export declare const PixResult: ComponentType;
 export declare const MyOrders: ComponentType;
 export declare const FullResult: ComponentType;
 
-/** Starts loading the screens' code in the background, where it loads apart; once. */
-export declare function preloadScreens(): void;
+/** Loads the later code in the background where it loads apart; settles when all is tried. */
+export declare function preloadScreens(): Promise<void>;

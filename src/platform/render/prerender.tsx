@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
 /**
- * While `visible` is false, the children are drawn ahead, out of sight, at the lowest priority,
- * and none of their effects runs (so they make no request); once it turns true they are shown
- * and their effects run. On a device they are drawn only once visible.
+ * While `visible` is false, the children are hidden from sight, touch, focus and assistive
+ * technology; on web they are drawn ahead beneath what covers them (the splash), so that they
+ * are ready the moment they are shown, and the requests they make wait (requestHold.ts). On a
+ * device they are drawn only once visible.
  */
 export declare function Prerendered(props: { visible: boolean; children: ReactNode }): ReactNode;

@@ -1,13 +1,17 @@
-// What the app takes from react-native-paper, module by module. The web build resolves the app's
-// imports of the package to this file (metro.config.js): the package's own index brings every
-// component into the bundle. A name missing here would be undefined on web, so
-// paperEntry.test.ts checks that every name the app imports is exported.
-export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
-export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
-export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
-export { default as Modal } from 'react-native-paper/lib/module/components/Modal';
-export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
-export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
-export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';
+// What the app takes from react-native-paper on web: the web build resolves the app's imports of
+// the package to this file (metro.config.js; the root's to paperCore.js). The provider and theme
+// are here as they are; each component is a stand-in that draws the real one from the Paper chunk
+// (paperComponents.js), which the later chunks share instead of the first bundle: it is drawn
+// at once when the chunk is in, and in place, without a remount, when it lands.
+import { chunkGroup } from '../render/chunkGroup';
+
+export { PaperProvider, configureFonts, MD3LightTheme } from './paperCore';
+
+const paper = chunkGroup(() => import('./paperComponents'));
+
+export const Button = paper.component('Button', { look: 'none' });
+export const FAB = paper.component('FAB', { look: 'none' });
+export const Modal = paper.component('Modal', { look: 'none' });
+export const Portal = paper.component('Portal', { look: 'none' });
+export const Text = paper.component('Text', { look: 'none' });
+export const TextInput = paper.component('TextInput', { look: 'none' });

@@ -1,10 +1,15 @@
-// The web build takes react-native-paper through paperEntry.js (metro.config.js): a component
-// the app imports but the entry does not export would be undefined there, and only on web.
+// The web build takes react-native-paper through paperEntry.js (metro.config.js), whose
+// components are drawn from paperComponents.js, a chunk of its own: a component the app imports
+// but the entry does not export would be undefined there, and only on web.
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 const SRC = join(__dirname, '..', '..');
 const entry: Record<string, unknown> = require('./paperEntry');
+const core: Record<string, unknown> = require('./paperCore');
+const components: Record<string, unknown> = require('./paperComponents');
+const coreImporters: string[] = require('./paperCoreImporters');
+const ROOT = join(SRC, '..');
 const paper: Record<string, unknown> = require('react-native-paper');
 
 function sourceFiles(dir: string): string[] {
@@ -77,7 +82,19 @@ describe('the web entry of react-native-paper', () => {
 
   it.each([...imported.keys()].sort())('exports %s, the same as the package does', (name) => {
     expect(identity(paper[name])).not.toBe('undefined');
-    expect(identity(entry[name])).toBe(identity(paper[name]));
+    if (name in core) {
+      expect(identity(entry[name])).toBe(identity(paper[name]));
+    } else {
+      // A stand-in that draws the component from the Paper chunk.
+      expect(identity(entry[name])).toBe(`function Chunk(${name})`);
+      expect(identity(components[name])).toBe(identity(paper[name]));
+    }
+  });
+
+  it.each(coreImporters)('gives %s, in the first bundle, all it imports from the core', (file) => {
+    const { names } = paperImports(readFileSync(join(ROOT, file), 'utf8'));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(identity(core[name])).toBe(identity(paper[name]));
   });
 
   it('reads the import forms the app writes', () => {

@@ -1,0 +1,84 @@
+// Writes the site's service worker into a web build (after the export, before compression):
+//   npx tsx scripts/service-worker.ts dist
+// Workbox precaches the build's files by their content (the JavaScript chunks, faces, pictures,
+// icons, the manifest and the page itself); an app page is asked of the network first and
+// answered with the cached page only when the network fails or takes too long; nothing else is
+// touched, so the API's replies are never stored. A new build's worker takes over at once and
+// drops the files of the old one (src/platform/offline/serviceWorker.web.ts says what the page
+// does about it).
+import { generateSW } from 'workbox-build';
+
+import { APP_PAGE } from '../src/app/navigation/pages';
+
+/** What the page waits for from the network before it opens the cached copy. */
+const PAGE_TIMEOUT_SECONDS = 4;
+
+/** The build's files the worker keeps, from the build's root. */
+export const PRECACHED = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.ico',
+  'favicon.svg',
+  '_expo/static/js/web/*.js',
+  'assets/**/*.{png,woff2,svg,ico,jpg,webp}',
+  'icons/*.png',
+];
+
+/** A file name with Expo's content hash ("index-<32 hex>.js", "logo.<32 hex>.png"). */
+const HASHED = /[.-][0-9a-f]{16,32}(?:@\dx)?\.\w+$/;
+
+// A worker-side function, written out as source into the worker: it names nothing from here.
+const isAppPage = new Function(
+  '{ request, url }',
+  `return request.mode === 'navigate' && url.origin === self.location.origin && ${APP_PAGE.toString()}.test(url.pathname);`,
+) as (context: { request: Request; url: URL }) => boolean;
+
+export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: PRECACHED,
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    swDest: `${dir}/sw.js`,
+    // Named by their content: fetched as they are (the browser's cache may already hold them).
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigationPreload: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: isAppPage,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: PAGE_TIMEOUT_SECONDS,
+          // The one page the app has is the precached one: nothing of an address is kept.
+          plugins: [{ cacheWillUpdate: async () => null }],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+async function main(dir: string | undefined): Promise<void> {
+  if (!dir) {
+    console.error('usage: service-worker.ts <web build folder>');
+    process.exit(2);
+  }
+  const { count, size } = await writeServiceWorker(dir);
+  console.log(`service worker: ${count} files precached (${(size / 1e6).toFixed(2)} MB)`);
+}
+
+if (require.main === module) {
+  main(process.argv[2]).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,1 @@
+export { DialogFAQ } from './DialogFAQ';

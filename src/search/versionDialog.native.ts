@@ -1,0 +1,1 @@
+export { DialogVersion } from './DialogVersion';
