@@ -3,13 +3,24 @@ import type { ExpoConfig } from 'expo/config';
 // Shared with the app's version check (src/app/settings.ts).
 import versionCodes from './src/app/versionCodes.json';
 
+// The web's ad unit form, shared with the app (src/platform/ads/webAdMode.ts).
+import gptUnit from './src/platform/ads/gptUnit.json';
+
 /** Set by the eas.json profiles: "development", "preview" or "production". */
 const APP_ENV = process.env.APP_ENV || 'development';
 const RELEASE = APP_ENV === 'production';
+/** Set by scripts/export-web.sh: the web build, whose release needs only the web's settings. */
+const WEB_BUILD = process.env.WEB_BUILD === '1';
 
 function env(name: string): string {
   return (process.env[name] ?? '').trim();
 }
+
+/**
+ * The site's own address ("https://..."), for the full address link previews want; empty (the
+ * default) leaves the share tags relative. Read by scripts/site-head.ts.
+ */
+export const SITE_URL = env('EXPO_PUBLIC_SITE_URL').replace(/\/+$/, '');
 
 // Google's published sample app ids: development and preview builds serve test ads only.
 const TEST_ADS_APP_ID = {
@@ -21,12 +32,41 @@ const ADS_APP_ID = {
   ios: env('EXPO_PUBLIC_ADS_IOS_APP_ID') || TEST_ADS_APP_ID.ios,
 };
 
+/**
+ * What a release of the web build cannot go without: the backend's signing prefix, an https://
+ * API address when one is set (the page's own origin otherwise), a site address that is https://,
+ * and ad units, when set, that are publisher-tag paths (without any, the site shows no ads).
+ */
+function webReleaseProblems(get: (name: string) => string): string[] {
+  const problems: string[] = [];
+  const signing = get('EXPO_PUBLIC_SIGNING_PREFIX');
+  if (signing === '' || signing === 'ravelim-sandbox') {
+    problems.push(
+      `EXPO_PUBLIC_SIGNING_PREFIX is ${signing === '' ? 'not set' : 'not a release value'}.`,
+    );
+  }
+  for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SITE_URL']) {
+    const value = get(name);
+    if (value !== '' && !/^https:\/\/[^/\s]+/.test(value)) {
+      problems.push(`${name} must be an https:// address (got ${JSON.stringify(value)}).`);
+    }
+  }
+  for (const name of ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT', 'EXPO_PUBLIC_BANNER_AD_UNIT']) {
+    const value = get(name);
+    if (value !== '' && !new RegExp(gptUnit.pattern).test(value)) {
+      problems.push(`${name} is not a publisher-tag ad unit ("/network code/unit").`);
+    }
+  }
+  return problems;
+}
+
 /** What a store build cannot go without; each problem is one line of the refusal. */
 export function releaseProblems(
   vars: Record<string, string | undefined>,
   platform: string | undefined,
 ): string[] {
   const get = (name: string) => (vars[name] ?? '').trim();
+  if (platform === 'web') return webReleaseProblems(get);
   const problems: string[] = [];
   const api = get('EXPO_PUBLIC_API_URL');
   if (!/^https:\/\/[^/\s]+/.test(api)) {
@@ -59,10 +99,12 @@ if (APP_ENV === 'preview' && env('EXPO_PUBLIC_API_URL') === '') {
 }
 
 if (RELEASE) {
-  const problems = releaseProblems(process.env, process.env.EAS_BUILD_PLATFORM);
+  const platform = WEB_BUILD ? 'web' : process.env.EAS_BUILD_PLATFORM;
+  const problems = releaseProblems(process.env, platform);
   if (problems.length > 0) {
+    const where = WEB_BUILD ? 'Build for the web' : 'Build for a phone';
     throw new Error(
-      `A production build needs its release settings (see README, "Build for a phone"):\n- ${problems.join('\n- ')}`,
+      `A production build needs its release settings (see README, "${where}"):\n- ${problems.join('\n- ')}`,
     );
   }
 }

@@ -16,6 +16,15 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines EXPO_PUBLIC_* values and the build profile into the transformed files, which
+// Metro caches: a build with other settings must not take the last one's files from the cache.
+const BUILD_SETTINGS = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_ENV' || name === 'WEB_BUILD')
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = require('crypto').createHash('sha256').update(BUILD_SETTINGS).digest('hex');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');

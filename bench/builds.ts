@@ -11,8 +11,18 @@ export type Build = 'app' | 'baseline';
 /** Exports one build for the web (Metro caches in .tmp, so a second run takes seconds). */
 export function exportWeb(build: Build): string {
   const out = join(TMP, 'bench', `${build}-web`);
+  if (build === 'app') {
+    // As the site is built: its head, its service worker, the compressed copies.
+    const built = spawnSync('bash', [join(ROOT, 'scripts', 'export-web.sh')], {
+      cwd: ROOT,
+      env: { ...process.env, WEB_OUT: out },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('the app web export failed');
+    return out;
+  }
   const args = ['export', '--platform', 'web', '--output-dir', out];
-  if (build === 'baseline') args.push(join('bench', 'baseline'));
+  args.push(join('bench', 'baseline'));
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
     cwd: ROOT,
     env: { ...process.env, TMPDIR: TMP, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

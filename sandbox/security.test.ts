@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isLoopback, parseOrigins, TOKEN_HEADER } from './security';
+import { appPagePolicy, isLoopback, parseOrigins, TOKEN_HEADER } from './security';
 import { buildServer } from './server';
 import { createOrder, json } from './testkit';
 
@@ -175,5 +175,39 @@ describe('headers on API replies', () => {
     }
     const small = await app.inject({ url: '/opening', headers: { 'accept-encoding': 'br' } });
     expect(small.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe("the app page's policy", () => {
+  const page = (head: string) =>
+    `<html><head>${head}</head><body><script>go()</script></body></html>`;
+  const directive = (policy: string, name: string) =>
+    policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+
+  it('lets a page run its own scripts only, and frame nothing', () => {
+    const policy = appPagePolicy(page(''));
+    expect(directive(policy, 'script-src')).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/=]+'$/);
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self'");
+    expect(directive(policy, 'frame-src')).toBe('');
+  });
+
+  it("lets a page that connects to the publisher tag's host load it and its ads", () => {
+    const policy = appPagePolicy(
+      page('<link rel="preconnect" href="https://securepubads.g.doubleclick.net" />'),
+    );
+    expect(directive(policy, 'script-src')).toMatch(
+      /^script-src 'self' https:\/\/securepubads\.g\.doubleclick\.net 'sha256-/,
+    );
+    expect(directive(policy, 'frame-src')).toBe('frame-src https:');
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https:");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it.each([
+    '<link rel="preconnect" href="https://securepubads.g.doubleclick.net.evil.example" />',
+    '<link rel="preconnect" href="https://evil.example/securepubads.g.doubleclick.net" />',
+    '<!-- https://securepubads.g.doubleclick.net -->',
+  ])('takes no other mention of the host for a request to load it: %s', (head) => {
+    expect(directive(appPagePolicy(page(head)), 'script-src')).not.toContain('doubleclick');
   });
 });

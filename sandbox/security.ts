@@ -70,20 +70,29 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** The publisher tag's host: a web build with Google's ads connects to it early (its page says so). */
+const AD_TAG_ORIGIN = 'https://securepubads.g.doubleclick.net';
+const AD_TAG_PRECONNECT = new RegExp(`<link rel="preconnect" href="${AD_TAG_ORIGIN}"`);
+
 /**
  * The app's page: its own scripts and the template's inline ones by hash; styles inline too,
  * since react-native-web writes its style sheets and style attributes at run time; images from
- * the page, data: (the PIX QR code) and the logos' address.
+ * the page, data: (the PIX QR code) and the logos' address. A build that shows Google's ads also
+ * loads the publisher tag, whose ads come in frames, images and requests from Google's changing
+ * hosts (any https: one).
  */
 export function appPagePolicy(html: string, imageOrigin?: string): string {
+  const ads = AD_TAG_PRECONNECT.test(html);
   const images = ["'self'", 'data:', 'blob:', ...(imageOrigin ? [imageOrigin] : [])];
+  const adSources = ads ? ['https:'] : [];
   return [
     "default-src 'self'",
-    `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
+    `script-src 'self' ${ads ? `${AD_TAG_ORIGIN} ` : ''}${inlineScriptHashes(html).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${images.join(' ')}`,
+    `img-src ${[...images, ...adSources].join(' ')}`,
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src ${["'self'", ...adSources].join(' ')}`,
+    ...(ads ? ['frame-src https:'] : []),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -110,6 +119,9 @@ export function controlPagePolicy(html: string): string {
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/** The site's service worker: it fetches the site's own files, and nothing else. */
+export const WORKER_POLICY = "default-src 'none'; connect-src 'self'; frame-ancestors 'none'";
 
 /** JSON, PDFs, images and files: nothing in them may run or be framed. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";

@@ -27,13 +27,15 @@ beforeAll(() => {
     'index.html': PAGE,
     [FONT]: 'font bytes',
     [BUNDLE]: 'bundle()',
+    'sw.js': 'precache()',
+    'manifest.webmanifest': '{"name":"Ravelim"}',
   };
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), content);
   }
   // As the export writes them: beside the page and the bundle, none for the font.
-  for (const name of ['index.html', BUNDLE]) {
+  for (const name of ['index.html', BUNDLE, 'sw.js']) {
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(files[name]!));
     writeFileSync(join(dir, `${name}.gz`), gzipSync(files[name]!));
   }
@@ -116,6 +118,30 @@ describe('the web build', () => {
     // The app's routes get the same page, with the same policy.
     const route = await app.inject({ url: '/FullResult' });
     expect(route.headers['content-security-policy']).toBe(policy);
+  });
+
+  it.each([undefined, 'br'])(
+    'sends the service worker (%s) fresh each time, allowed to fetch only the site',
+    async (encoding) => {
+      const headers = encoding ? { 'accept-encoding': encoding } : undefined;
+      const response = await app.inject({ url: '/sw.js', headers });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.headers['content-security-policy']).toBe(
+        "default-src 'none'; connect-src 'self'; frame-ancestors 'none'",
+      );
+    },
+  );
+
+  it('sends the manifest as a manifest, fresh each time', async () => {
+    const response = await app.inject({ url: '/manifest.webmanifest' });
+    expect(response.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    // A file like the others: it runs nothing.
+    expect(response.headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
   });
 
   it('answers a browser opening a PIX screen with the page, and the app there with JSON', async () => {

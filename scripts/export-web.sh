@@ -1,9 +1,14 @@
 #!/usr/bin/env bash
-# The web build into dist/, served by the sandbox together with the API, with brotli and gzip
+# The web build into dist/, served by the sandbox together with the API: the export, its share
+# tags' full address when EXPO_PUBLIC_SITE_URL is set, its service worker, and brotli and gzip
 # copies of its text files beside them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TMPDIR="$PWD/.tmp" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 mkdir -p "$TMPDIR"
-npx expo export --platform web --output-dir dist "$@"
-npx tsx scripts/precompress.ts dist
+OUT=${WEB_OUT:-dist}
+# Tells app.config.ts that this is the web build (its release needs only the web's settings).
+WEB_BUILD=1 npx expo export --platform web --output-dir "$OUT" "$@"
+npx tsx scripts/site-head.ts "$OUT"
+npx tsx scripts/service-worker.ts "$OUT"
+npx tsx scripts/precompress.ts "$OUT"

@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Context, isApiPath, pathOf } from '../context';
-import { appPagePolicy } from '../security';
+import { appPagePolicy, WORKER_POLICY } from '../security';
 
 export interface AppPage {
   /** The page's Content-Security-Policy, with the hashes of its inline scripts. */
@@ -16,6 +16,8 @@ export interface AppPage {
 }
 
 const HTML = /\.html(?:\.br|\.gz)?$/;
+/** The service worker the web build writes at its root (scripts/service-worker.ts). */
+const WORKER = /[/\\]sw\.js(?:\.br|\.gz)?$/;
 
 export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context): AppPage {
   const index = join(webDir, 'index.html');
@@ -33,6 +35,7 @@ export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context):
       immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
     if (HTML.test(file)) void reply.header('content-security-policy', page.policy);
+    if (WORKER.test(file)) void reply.header('content-security-policy', WORKER_POLICY);
   };
 
   void app.register(fastifyStatic, {

@@ -20,9 +20,12 @@ export function registerServiceWorker(): void {
   container.addEventListener('controllerchange', () => {
     if (hadController) tookOver = true;
   });
-  container.register(SCRIPT).catch((error: unknown) => {
-    debugLog.warn('service worker: not registered', error instanceof Error ? error.name : '');
-  });
+  container.register(SCRIPT).then(
+    () => debugLog.debug('service worker: registered'),
+    (error: unknown) => {
+      debugLog.warn('service worker: not registered', error instanceof Error ? error.name : '');
+    },
+  );
 }
 
 export function newVersionTookOver(): boolean {
