@@ -22,7 +22,12 @@ async function waitFor(url: string, ms: number): Promise<void> {
   throw new Error(`no sandbox at ${url}`);
 }
 
-export async function serve(webDir: string, port: number): Promise<Server> {
+/** `env` adds to (or overrides) the sandbox's environment. */
+export async function serve(
+  webDir: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<Server> {
   const child: ChildProcess = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     ['sandbox/main.ts'],
@@ -35,6 +40,7 @@ export async function serve(webDir: string, port: number): Promise<Server> {
         WEB_DIR: webDir,
         SANDBOX_PAY_DELAY_MS: 'off',
         SANDBOX_DB_FILE: ':memory:',
+        ...env,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,

@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
@@ -17,6 +9,7 @@ import { describeFailure } from '../backend/request';
 import { crashReporter } from '../platform/crash/crashReporter';
 import { getDeviceId } from '../platform/identity/deviceId';
 import { debugLog } from '../platform/log/log';
+import { pullToRefresh, RefreshButton } from '../platform/render/refresh';
 import { formatDateTimeString } from '../ui/dates';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -92,11 +85,19 @@ export default function MyOrders() {
     [navigation],
   );
 
+  const startRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const refresh = { refreshing, onRefresh: startRefresh, label: 'Atualizar pedidos' };
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title} role="heading">
-        Minhas placas
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading">
+          Minhas placas
+        </Text>
+        <View style={styles.refresh}>
+          <RefreshButton {...refresh} />
+        </View>
+      </View>
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -114,9 +115,9 @@ export default function MyOrders() {
             failed ? <OrdersError onRetry={() => void fetchPedidos()} /> : EmptyListComponent
           }
           ListHeaderComponent={failed && orders.length > 0 ? <OrdersError /> : null}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
+          // It builds an element; the ref is read only when a refresh runs.
+          // eslint-disable-next-line react-hooks/refs
+          refreshControl={pullToRefresh(refresh)}
           contentContainerStyle={styles.list}
         />
       )}
@@ -191,14 +192,14 @@ export function EmptyListComponent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  titleRow: { marginTop: 20, marginBottom: 12, justifyContent: 'center' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 24,
     textAlign: 'center',
     color: reportColors.headingText,
-    marginTop: 20,
-    marginBottom: 12,
   },
+  refresh: { position: 'absolute', right: 16 },
   busy: { marginTop: 40 },
   list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   card: {

@@ -40,6 +40,7 @@ export default function StaticPage() {
       source={background}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={styles.backgroundImage}
       testID="checkout-background"
     >
       <DialogTerms visible={termsShown} toggleDialog={closeTermsDialog} />
@@ -67,4 +68,6 @@ export default function StaticPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // On web the picture otherwise keeps its own width (360) instead of covering the window.
+  backgroundImage: { width: '100%', height: '100%' },
 });
