@@ -4,11 +4,12 @@
 # copies of its text files beside them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export TMPDIR="$PWD/.tmp" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# WEB_BUILD tells app.config.ts that this is the web build (its release needs only the web's
+# settings).
+export TMPDIR="$PWD/.tmp" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 WEB_BUILD=1
 mkdir -p "$TMPDIR"
 OUT=${WEB_OUT:-dist}
-# Tells app.config.ts that this is the web build (its release needs only the web's settings).
-WEB_BUILD=1 npx expo export --platform web --output-dir "$OUT" "$@"
+npx expo export --platform web --output-dir "$OUT" "$@"
 npx tsx scripts/site-head.ts "$OUT"
 npx tsx scripts/service-worker.ts "$OUT"
 npx tsx scripts/precompress.ts "$OUT"

@@ -42,6 +42,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     // Named by their content: fetched as they are (the browser's cache may already hold them).
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // "/" is not the precached page: the page goes to the network first (the route below).
+    directoryIndex: null,
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
