@@ -35,13 +35,12 @@ export default function Result() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.banner}>
-        <BannerAd
-          unitId={BANNER_AD_UNIT}
-          size={ANCHORED_ADAPTIVE_BANNER}
-          requestOptions={{ requestNonPersonalizedAdsOnly: true }}
-        />
-      </View>
+      <BannerAd
+        unitId={BANNER_AD_UNIT}
+        size={ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={{ requestNonPersonalizedAdsOnly: true }}
+        style={styles.banner}
+      />
       {resultData !== undefined && (
         <ScrollView contentContainerStyle={styles.scroll}>
           <VehicleCard resultData={resultData} />

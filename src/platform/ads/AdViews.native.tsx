@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { BannerAdSize, BannerAd as SdkBannerAd, TestIds } from 'react-native-google-mobile-ads';
 
 import { adUnitFor, type BannerAdProps } from './types';
@@ -9,14 +10,16 @@ export { ANCHORED_ADAPTIVE_BANNER } from './types';
  * The SDK's anchored adaptive banner: full width, height chosen by the SDK. Its events are the
  * SDK's affair (an unfilled banner simply stays empty).
  */
-export function BannerAd({ unitId, requestOptions }: BannerAdProps) {
+export function BannerAd({ unitId, requestOptions, style }: BannerAdProps) {
   return (
-    <SdkBannerAd
-      unitId={adUnitFor(unitId, TestIds.ADAPTIVE_BANNER, isStoreBuild())}
-      // The SDK's current name for the anchored adaptive size (the older one is deprecated).
-      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
-      requestOptions={requestOptions}
-    />
+    <View style={style}>
+      <SdkBannerAd
+        unitId={adUnitFor(unitId, TestIds.ADAPTIVE_BANNER, isStoreBuild())}
+        // The SDK's current name for the anchored adaptive size (the older one is deprecated).
+        size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={requestOptions}
+      />
+    </View>
   );
 }
 

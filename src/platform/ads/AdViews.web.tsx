@@ -1,16 +1,78 @@
-import { useEffect, useState } from 'react';
+/// <reference types="google-publisher-tag" />
+import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isStoreBuild } from '../build/storeBuild';
 import { devAds } from './devAds';
+import { withPublisherTag } from './gpt';
 import type { BannerAdProps } from './types';
+import { webAdMode } from './webAdMode';
 
 export { ANCHORED_ADAPTIVE_BANNER } from './types';
 
-/** Placeholder for an anchored adaptive banner: full width, the height a phone banner takes. */
-export function BannerAd(_props: BannerAdProps) {
+/**
+ * The banner: a placeholder the height a phone banner takes in development builds and tests,
+ * the publisher tag's banner in a release with the unit, nothing at all without one.
+ */
+export function BannerAd(props: BannerAdProps) {
+  switch (webAdMode(props.unitId, isStoreBuild())) {
+    case 'placeholder':
+      return (
+        <View style={[styles.banner, props.style]} accessibilityLabel="Anúncio" testID="banner-ad">
+          <Text style={styles.bannerText}>Publicidade</Text>
+        </View>
+      );
+    case 'gpt':
+      return <PublisherTagBanner {...props} />;
+    default:
+      return null;
+  }
+}
+
+// The anchored banner's width by the window's: the widest standard banner that fits.
+const BANNER_SIZES: googletag.MultiSize = [
+  [728, 90],
+  [468, 60],
+  [320, 100],
+  [320, 50],
+];
+const BY_WIDTH: [number, googletag.MultiSize][] = [
+  [728, [[728, 90]]],
+  [468, [[468, 60]]],
+  [
+    0,
+    [
+      [320, 50],
+      [320, 100],
+    ],
+  ],
+];
+
+function PublisherTagBanner({ unitId, style }: BannerAdProps) {
+  // The tag finds its slot's element by id; React's ids hold characters an id selector refuses.
+  const id = `ad-${useId().replace(/[^\w-]/g, '')}`;
+  useEffect(() => {
+    let slot: googletag.Slot | null = null;
+    let live = true;
+    withPublisherTag((tag) => {
+      if (!live) return;
+      slot = tag.defineSlot(unitId, BANNER_SIZES, id);
+      if (!slot) return;
+      const mapping = tag.sizeMapping();
+      for (const [width, sizes] of BY_WIDTH) mapping.addSize([width, 0], sizes);
+      slot.defineSizeMapping(mapping.build()!).addService(tag.pubads());
+      tag.display(slot);
+    });
+    return () => {
+      live = false;
+      withPublisherTag((tag) => {
+        if (slot) tag.destroySlots([slot]);
+      });
+    };
+  }, [unitId, id]);
   return (
-    <View style={styles.banner} accessibilityLabel="Anúncio" testID="banner-ad">
-      <Text style={styles.bannerText}>Publicidade</Text>
+    <View style={[styles.publisherBanner, style]} accessibilityLabel="Anúncio" testID="banner-ad">
+      <View nativeID={id} />
     </View>
   );
 }
@@ -48,6 +110,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   bannerText: { color: '#5F6368', fontSize: 12 },
+  publisherBanner: { alignSelf: 'stretch', alignItems: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -1,4 +1,6 @@
 // What the app needs of an advertising service, whichever SDK serves it.
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export interface AdRequestOptions {
   requestNonPersonalizedAdsOnly?: boolean;
 }
@@ -23,6 +25,8 @@ export interface BannerAdProps {
   unitId: string;
   size: typeof ANCHORED_ADAPTIVE_BANNER;
   requestOptions?: AdRequestOptions;
+  /** The banner's own box (its margins): where no banner is shown, no space is either. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
