@@ -9,7 +9,7 @@ import { exportWeb } from './builds';
 import { kb, mb } from './report';
 
 /** The app's first-load JavaScript may weigh this many times the bare app's, gzip -9. */
-export const BUNDLE_RATIO_BUDGET = 0.7;
+export const BUNDLE_RATIO_BUDGET = 0.6;
 
 export interface BundleSize {
   raw: number;

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: reportColors.headingText,
   },
-  refresh: { position: 'absolute', right: 16 },
+  refresh: { position: 'absolute', right: 12 },
   busy: { marginTop: 40 },
   list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   card: {

@@ -6,11 +6,9 @@ import {
   Pressable,
   type PressableStateCallbackType,
   StyleSheet,
-  Text,
 } from 'react-native';
 
 import { colors, reportColors } from '../../ui/colors';
-import { fonts } from '../../ui/fonts';
 import type { RefreshProps } from './refreshTypes';
 
 type WebPressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
@@ -32,9 +30,8 @@ export function RefreshButton({ refreshing, onRefresh, label }: RefreshProps) {
       {refreshing ? (
         <ActivityIndicator size="small" color={reportColors.ready} aria-hidden />
       ) : (
-        <MaterialIcons name="refresh" size={20} color={reportColors.ready} aria-hidden />
+        <MaterialIcons name="refresh" size={24} color={reportColors.ready} aria-hidden />
       )}
-      <Text style={styles.label}>Atualizar</Text>
     </Pressable>
   );
 }
@@ -44,12 +41,12 @@ export function pullToRefresh(_props: RefreshProps) {
 }
 
 const styles = StyleSheet.create({
+  // A round button beside the title, the size of a fingertip.
   button: {
-    flexDirection: 'row',
+    width: 44,
+    height: 44,
     alignItems: 'center',
-    gap: 4,
-    minHeight: 44,
-    paddingHorizontal: 12,
+    justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
     borderColor: reportColors.cardBorder,
@@ -57,5 +54,4 @@ const styles = StyleSheet.create({
   },
   hovered: { backgroundColor: colors.pageGrey },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: reportColors.ready },
 });
