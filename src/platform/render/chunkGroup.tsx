@@ -86,7 +86,7 @@ export function chunkGroup<G extends Group>(importer: () => Promise<G>): ChunkGr
 
       // Back online: the code is tried again without being asked.
       useEffect(() => {
-        if (!failed || typeof window === 'undefined') return;
+        if (!failed || typeof window === 'undefined' || !window.addEventListener) return;
         const retry = () => {
           setFailed(false);
           setAttempt((n) => n + 1);

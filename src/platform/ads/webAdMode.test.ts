@@ -1,0 +1,22 @@
+import { webAdMode } from './webAdMode';
+
+describe('which ads the web build shows', () => {
+  it.each([
+    ['/1234567/ravelim-banner', false, 'placeholder'],
+    ['dev/banner', false, 'placeholder'],
+    ['/1234567/ravelim-banner', true, 'gpt'],
+    ['/1234567,7654321/site/banner', true, 'gpt'],
+    ['/1234567/site/home.top', true, 'gpt'],
+    ['dev/banner', true, 'none'],
+    ['', true, 'none'],
+    ['ca-app-pub-3940256099942544/6300978111', true, 'none'],
+    ['1234567/banner', true, 'none'],
+    ['/banner', true, 'none'],
+    ['/1234567/', true, 'none'],
+    ['/1234567//banner', true, 'none'],
+    ['/1234567/banner"><script>', true, 'none'],
+    [' /1234567/banner', true, 'none'],
+  ])('%j in a release %s: %s', (unit, release, mode) => {
+    expect(webAdMode(unit, release)).toBe(mode);
+  });
+});
