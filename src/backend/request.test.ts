@@ -6,6 +6,7 @@ import {
   REPORT_TIMEOUT_MS,
 } from './api';
 import { clearDebugLog, readDebugLog } from '../platform/log/log';
+import { holdRequests } from '../platform/system/requestHold';
 import { readBooleanReply, readEnvelope } from './replies';
 import { EMPTY_BODY, path, request } from './request';
 
@@ -31,6 +32,28 @@ describe('request outcomes', () => {
     const result = await request('/x', { headers: { token: 'secret' } });
     expect(result).toEqual(outcome);
     expect(JSON.stringify(result)).not.toContain('secret');
+  });
+
+  it('sends nothing while the splash holds requests, then sends and times from the release', async () => {
+    jest.useFakeTimers();
+    try {
+      const stub = installFetchStub({ 'GET /x': () => new Promise<StubReply>(() => {}) });
+      const release = holdRequests();
+      const outcome = request('/x', { timeoutMs: 1000 });
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(stub.calls).toEqual([]);
+      release();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(stub.calls).toHaveLength(1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toEqual({ ok: false, kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('tells a time-out from a network failure, and only report sections set one', async () => {
