@@ -170,7 +170,7 @@ describe('the first frame and the splash', () => {
         // The page may be gone by then.
         await route.continue().catch(() => undefined);
       });
-      // The page's load waits for its preloaded faces: the home screen comes before that.
+      // The page's load may wait for the faces: the home screen comes before that.
       await page.goto(baseUrl(), { waitUntil: 'commit' });
       await page.getByPlaceholder('PLACA').waitFor({ timeout: 30000 });
       // The tab label's box has the width of its text: nothing is held invisible.

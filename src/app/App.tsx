@@ -53,8 +53,8 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  // The first load's bandwidth is the first bundle's: the later screens' code, then the offline
-  // copy of the site, come once the home screen is on screen and the page is idle.
+  // The first load's bandwidth is the first bundle's: the later code, then the offline copy of
+  // the site, come once the home screen is on screen and the page is idle.
   useEffect(() => {
     if (splash) return;
     return whenIdle(() => void preloadScreens().then(registerServiceWorker));

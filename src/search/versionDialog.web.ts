@@ -2,8 +2,9 @@
 // comes once the home screen is up, or as soon as the version check asks for the dialog.
 import { chunkGroup } from '../platform/render/chunkGroup';
 
-const version = chunkGroup(() =>
-  import('./DialogVersion').then(({ DialogVersion }) => ({ DialogVersion })),
+const version = chunkGroup(
+  () => import('./DialogVersion').then(({ DialogVersion }) => ({ DialogVersion })),
+  { early: true },
 );
 
 export const DialogVersion = version.component('DialogVersion', {

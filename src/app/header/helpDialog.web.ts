@@ -2,7 +2,7 @@
 // home screen is up, or when the dialog is first opened. Until then the dialog draws nothing.
 import { chunkGroup } from '../../platform/render/chunkGroup';
 
-const help = chunkGroup(() => import('./DialogFAQ'));
+const help = chunkGroup(() => import('./DialogFAQ'), { early: true });
 
 export const DialogFAQ = help.component('DialogFAQ', {
   look: 'none',

@@ -27,13 +27,23 @@ export interface ChunkGroup<G extends Group> {
   ): ComponentType<ComponentProps<G[K]>>;
 }
 
-const groups: { load(): Promise<unknown> }[] = [];
+const groups: { load(): Promise<unknown>; early: boolean }[] = [];
+
+/**
+ * The big chunks come this long after the early ones: the home screen has just been shown and a
+ * plate is being typed, and evaluating code would hold the keys back.
+ */
+const LATER_CHUNKS_AFTER_MS = 1500;
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'UnknownError';
 }
 
-export function chunkGroup<G extends Group>(importer: () => Promise<G>): ChunkGroup<G> {
+/** `early`: a small chunk the first screen's own parts draw (its dialogs), preloaded first. */
+export function chunkGroup<G extends Group>(
+  importer: () => Promise<G>,
+  { early = false }: { early?: boolean } = {},
+): ChunkGroup<G> {
   let loaded: G | undefined;
   let pending: Promise<G> | undefined;
   const listeners = new Set<(group: G) => void>();
@@ -117,14 +127,21 @@ export function chunkGroup<G extends Group>(importer: () => Promise<G>): ChunkGr
     return Chunk;
   };
 
-  groups.push({ load });
+  groups.push({ load, early });
   return { load, component };
 }
 
-/** Loads every group's code in turn, in the order the groups were made; a failure is left. */
+/**
+ * Loads every group's code in turn, the early ones first, then the others a moment later, each
+ * set in the order its groups were made; a failure is left for the code's next use.
+ */
 export async function preloadChunks(): Promise<void> {
-  for (const group of groups) {
-    await group.load().catch(() => undefined);
+  for (const group of groups.filter((g) => g.early)) await group.load().catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, LATER_CHUNKS_AFTER_MS));
+  // Groups made meanwhile (the Paper chunk, made by its first user) are taken too.
+  for (let i = 0; i < groups.length; i++) {
+    const group = groups[i]!;
+    if (!group.early) await group.load().catch(() => undefined);
   }
 }
 
