@@ -73,6 +73,11 @@ check export-ios npx expo export --platform ios --output-dir dist-ios
 check device-bundles npx tsx scripts/check-bundles.ts dist dist-android dist-ios
 check native-config npx tsx scripts/check-native.ts
 check expo-versions npx expo install --check
+# expo-doctor's offline checks. Two need the network and are skipped here: the app config schema
+# (downloaded from Expo's API; a network failure is reported, not counted) and the React Native
+# Directory metadata (switched off).
+check expo-doctor env EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 \
+  npx expo-doctor --verbose
 jest_run e2e -c jest.e2e.config.js
 
 finish
