@@ -203,4 +203,33 @@ describe('ads on a phone', () => {
       globals.__DEV__ = saved;
     }
   });
+
+  it('follows the SDK: one load at a time, a new one after an error, nothing once destroyed', async () => {
+    let destroyed: import('./ads.types').InterstitialAd | undefined;
+    jest.isolateModules(() => {
+      const { ads } = jest.requireActual('./ads.native') as typeof import('./ads.native');
+      const { InterstitialAd } = require('react-native-google-mobile-ads');
+      const ad = ads.createInterstitial('ca-app-pub-1/2');
+      const sdk = InterstitialAd.created.at(-1);
+      const heard = jest.fn();
+      ad.addLoadedListener(heard);
+      ad.load();
+      ad.load();
+      expect(sdk.loads).toBe(1);
+      sdk.emit('error', { code: 'no-fill' });
+      ad.load();
+      expect(sdk.loads).toBe(2);
+      sdk.emit('loaded');
+      expect([ad.loaded, heard.mock.calls.length]).toEqual([true, 1]);
+
+      ad.destroy();
+      ad.destroy();
+      expect([sdk.destroyed, sdk.listenerCount(), ad.loaded]).toEqual([true, 0, false]);
+      ad.load();
+      expect(sdk.loads).toBe(2);
+      expect(ad.addLoadedListener(heard)).toEqual(expect.any(Function));
+      destroyed = ad;
+    });
+    await expect(destroyed!.show()).rejects.toThrow('not loaded');
+  });
 });
