@@ -20,7 +20,8 @@ type Profile = 'development' | 'preview' | 'production';
 interface SettingRow {
   read: string;
   development: string;
-  release?: { required: string[]; form: string; says: string };
+  /** Required for store builds of these platforms, unless the `unless` switch is "true". */
+  release?: { required: string[]; form: string; says: string; unless?: string };
   secret?: boolean;
 }
 
@@ -56,7 +57,10 @@ const ADS = {
 
 /** Google's own publisher: its sample app ids and test units serve test ads only. */
 const GOOGLE_SAMPLE_PUBLISHER = '3940256099942544';
-const SENTRY_UPLOAD: readonly SettingName[] = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'];
+/** What the crash reporter's source-map upload needs unless it is switched off. */
+const SENTRY_UPLOAD = NAMES.filter(
+  (name) => row(name).release?.unless === 'SENTRY_DISABLE_AUTO_UPLOAD',
+);
 const PREVIEW_API_URL = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s?#@]*)?$/;
 
 function get(vars: Vars, name: string): string {
@@ -114,14 +118,16 @@ export function releaseProblems(vars: Vars, platforms: readonly BuildPlatform[])
   for (const name of NAMES) {
     const { release, development } = row(name);
     if (!release || name === 'APP_ENV') continue;
-    const { required, says } = release;
+    const { required, says, unless } = release;
     if (required.length > 0 && !required.some((p) => platforms.includes(p as BuildPlatform))) {
       continue;
     }
     // Sentry's upload step compares this one as it stands: " true" or "TRUE" would not stop it.
     const value = name === 'SENTRY_DISABLE_AUTO_UPLOAD' ? (vars[name] ?? '') : get(vars, name);
     if (value === '') {
-      if (required.length > 0) problems.push(`${name} is not set: ${says}.`);
+      // Those with a switch are reported together, with the switch (below).
+      if (required.length > 0 && unless === undefined)
+        problems.push(`${name} is not set: ${says}.`);
     } else if (!new RegExp(release.form).test(value)) {
       problems.push(`${name} must be ${says} (got ${shown(name, value)}).`);
     } else if (value === development) {

@@ -8,6 +8,7 @@
 // - on web, Paper's modules take the few MD2 colours they read from src/platform/paperMd2Colors.js
 //   instead of the whole MD2 palette, and the colour library's copy the rest of the app uses
 //   instead of an older second copy (the calls Paper makes give the same results in both).
+const { createHash } = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -65,5 +66,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The transform cache keeps the EXPO_PUBLIC_* values the bundler inlined: keyed on them, a build
+// after a setting changed cannot ship the old value.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(inlined.join('\n'))
+  .digest('hex')}`;
 
 module.exports = config;

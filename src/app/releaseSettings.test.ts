@@ -38,12 +38,12 @@ describe('a production build', () => {
 
   it.each<[string, Vars, string]>([
     ['no API address', { EXPO_PUBLIC_API_URL: '' }, 'EXPO_PUBLIC_API_URL is not set'],
-    ['http', { EXPO_PUBLIC_API_URL: 'http://api.ravelim.example' }, 'must be an https://'],
-    ['no host', { EXPO_PUBLIC_API_URL: 'https://' }, 'must be an https://'],
-    ['credentials', { EXPO_PUBLIC_API_URL: 'https://u:p@api.example' }, 'must be an https://'],
-    ['a query', { EXPO_PUBLIC_API_URL: 'https://api.example/?k=1' }, 'must be an https://'],
-    ['a fragment', { EXPO_PUBLIC_API_URL: 'https://api.example/#x' }, 'must be an https://'],
-    ['a space', { EXPO_PUBLIC_API_URL: 'https://api example' }, 'must be an https://'],
+    ['http', { EXPO_PUBLIC_API_URL: 'http://api.ravelim.example' }, 'must be an `https://`'],
+    ['no host', { EXPO_PUBLIC_API_URL: 'https://' }, 'must be an `https://`'],
+    ['credentials', { EXPO_PUBLIC_API_URL: 'https://u:p@api.example' }, 'must be an `https://`'],
+    ['a query', { EXPO_PUBLIC_API_URL: 'https://api.example/?k=1' }, 'must be an `https://`'],
+    ['a fragment', { EXPO_PUBLIC_API_URL: 'https://api.example/#x' }, 'must be an `https://`'],
+    ['a space', { EXPO_PUBLIC_API_URL: 'https://api example' }, 'must be an `https://`'],
     [
       'the sandbox prefix',
       { EXPO_PUBLIC_SIGNING_PREFIX: ' ravelim-sandbox ' },
@@ -73,12 +73,12 @@ describe('a production build', () => {
     [
       'a short publisher',
       { EXPO_PUBLIC_BANNER_AD_UNIT_IOS: 'ca-app-pub-123/456' },
-      'must be ca-app-pub-<16 digits>/',
+      'must be `ca-app-pub-<16 digits>/',
     ],
     [
       'an app id for a unit',
       { EXPO_PUBLIC_BANNER_AD_UNIT_IOS: IOS_APP },
-      'must be ca-app-pub-<16 digits>/',
+      'must be `ca-app-pub-<16 digits>/',
     ],
     [
       'another publisher',
@@ -140,7 +140,7 @@ describe('a production build', () => {
     const NO_SENTRY = { SENTRY_ORG: '', SENTRY_PROJECT: '', SENTRY_AUTH_TOKEN: '' };
 
     it.each<[string, Vars, string[]]>([
-      ['nothing', NO_SENTRY, ['SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT']],
+      ['none of them', NO_SENTRY, ['SENTRY_ORG, SENTRY_PROJECT, SENTRY_AUTH_TOKEN']],
       ['no token', { SENTRY_AUTH_TOKEN: ' ' }, ['needs SENTRY_AUTH_TOKEN;']],
       ['no project', { SENTRY_PROJECT: '' }, ['needs SENTRY_PROJECT;']],
     ])('refuses %s, naming the switch that builds without it', (_case, changes, expected) => {
@@ -198,7 +198,7 @@ describe('other profiles', () => {
     [
       'a profile name of no profile',
       { APP_ENV: 'prod' },
-      'APP_ENV must be development, preview or production (got "prod")',
+      'APP_ENV must be `development`, `preview` or `production` (got "prod")',
     ],
     ['a capitalised profile', { APP_ENV: 'Production' }, 'APP_ENV must be'],
   ])('%s', (_case, vars, expected) => {
