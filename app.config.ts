@@ -345,10 +345,10 @@ const config: ExpoConfig = {
           NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
         },
         {
-          // The crash reporter's device context and the SDKs' own caches read the free space; the
-          // app shows it to nobody.
+          // Declared as expo-file-system declares it (the report PDF is written through it); the
+          // app's own code reads no free space.
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
         },
       ],
     },

@@ -431,8 +431,31 @@ function checkIgnored(): void {
   check('android/ and ios/ stay out of git', ignored);
 }
 
+/** The eas.json profiles: each names its own environment and APP_ENV; store builds upload. */
+function checkEasProfiles(): void {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<string, { environment?: string; env?: Record<string, string> }>;
+  };
+  for (const name of ['development', 'preview', 'production']) {
+    const profile = eas.build[name];
+    check(
+      `eas.json ${name}: its own environment and APP_ENV`,
+      profile?.environment === name && profile.env?.APP_ENV === name,
+    );
+    const upload = profile?.env?.SENTRY_DISABLE_AUTO_UPLOAD;
+    check(
+      `eas.json ${name}: source maps ${name === 'production' ? 'uploaded' : 'not uploaded'}`,
+      name === 'production' ? upload === undefined : upload === 'true',
+    );
+  }
+  // The version check sends the codes of src/app/versionCodes.json; EAS must not change them.
+  check('eas.json: version codes from the config', eas.cli.appVersionSource === 'local');
+}
+
 function main(): void {
   checkIgnored();
+  checkEasProfiles();
   const dir = mkdtempSync(join(process.env.TMPDIR ?? join(root, '.tmp'), 'native-check-'));
   try {
     // Entry by entry: the temporary folder lives inside the project's own .tmp.
