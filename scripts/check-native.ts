@@ -8,6 +8,7 @@ import { spawnSync } from 'child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -84,6 +85,9 @@ function check(name: string, ok: boolean, detail = ''): void {
 }
 
 function expo(dir: string, args: string[], env: Record<string, string>) {
+  // Expo CLI unpacks the native template under TMPDIR: inside the copy, which goes at the end.
+  const tmp = join(dir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
   // Only what a build sets: the caller's own EXPO_PUBLIC_* or Sentry values must not leak in.
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(
@@ -92,7 +96,7 @@ function expo(dir: string, args: string[], env: Record<string, string>) {
   );
   return spawnSync('npx', ['expo', ...args], {
     cwd: dir,
-    env: { ...inherited, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: { ...inherited, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     encoding: 'utf8',
   });
 }
