@@ -5,4 +5,4 @@ export const fonts = {
   bold: 'Montserrat-Bold',
 } as const;
 
-export type FontName = (typeof fonts)[keyof typeof fonts];
+type FontName = (typeof fonts)[keyof typeof fonts];
