@@ -1,7 +1,6 @@
 // The layers of src/ as rules; `npm test` runs them twice, once resolving the web twins and once
 // the phone ones (LAYERS_TWINS=web|native), since a twin may import what its sibling does not.
 // Tests and their helpers may cross layers and are not cruised.
-/* global module, process */
 const twins = process.env.LAYERS_TWINS === 'native' ? 'native' : 'web';
 const other = twins === 'web' ? 'native' : 'web';
 const extensions = [`.${twins}.tsx`, `.${twins}.ts`, '.tsx', '.ts', '.js', '.json'];
