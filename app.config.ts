@@ -1,11 +1,5 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins } from 'expo/config-plugins';
+import type { ExpoConfig } from 'expo/config';
 
-import {
-  withCleartextHost,
-  withDevelopmentRegion,
-  withPushLocationOff,
-} from './plugins/appPlugins';
 // The build settings' one table (names, development values, release forms); settings.ts reads
 // it too, and the README's table is written from it (scripts/settings-readme.ts).
 import SETTINGS from './src/app/settingsTable.json';
@@ -409,20 +403,23 @@ const config: ExpoConfig = {
         smallIconAccentColor: '#304E75',
       },
     ],
+    // The app's own (plugins/): what no module's plugin writes.
+    './plugins/withPushLocationOff',
+    [
+      './plugins/withCleartextHost',
+      {
+        development: APP_ENV === 'development',
+        ...(CLEARTEXT_HOST === null ? {} : { host: CLEARTEXT_HOST }),
+      },
+    ],
+    ['./plugins/withDevelopmentRegion', 'pt-BR'],
   ],
   extra: {
-    // Read by the app (src/platform/storeBuild.ts): only store builds ask for real ads.
+    // Read by the app (src/platform/build/storeBuild.ts): only store builds ask for real ads.
     appEnv: APP_ENV,
     // Where `eas init` would write it in a static app.json.
     ...(setting('EAS_PROJECT_ID') ? { eas: { projectId: setting('EAS_PROJECT_ID') } } : {}),
   },
 };
 
-// A function of the config Expo CLI passes in (its internal fields carry the project root that
-// the app's own plugins need).
-export default ({ config: base }: ConfigContext): ExpoConfig =>
-  withPlugins({ ...base, ...config }, [
-    withPushLocationOff,
-    [withCleartextHost, { host: CLEARTEXT_HOST, development: APP_ENV === 'development' }],
-    [withDevelopmentRegion, 'pt-BR'],
-  ]);
+export default config;

@@ -65,6 +65,9 @@ check typescript-app npx tsc -p tsconfig.app.json
 check typescript-tests npx tsc -p tsconfig.test.json
 check typescript-node npx tsc -p tsconfig.node.json
 check typescript-native npx tsc -p tsconfig.native.json
+check layers-web env LAYERS_TWINS=web npx depcruise src --config .dependency-cruiser.cjs
+check layers-native env LAYERS_TWINS=native npx depcruise src --config .dependency-cruiser.cjs
+check unused-code npx knip
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
@@ -84,11 +87,11 @@ check device-bundles env "${PHONE_UNITS[@]}" \
   npx tsx scripts/check-bundles.ts dist dist-android dist-ios
 check native-config npx tsx scripts/check-native.ts
 check expo-versions npx expo install --check
-# expo-doctor's offline checks. Two need the network and are skipped here: the app config schema
+# expo-doctor's offline checks (`npm run doctor`; not `--silent`, which hides what its own
+# `npm explain` calls read). Two need the network and are skipped here: the app config schema
 # (downloaded from Expo's API; a network failure is reported, not counted) and the React Native
 # Directory metadata (switched off).
-check expo-doctor env EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 \
-  npx expo-doctor --verbose
+check expo-doctor npm run doctor
 jest_run e2e -c jest.e2e.config.js
 
 finish

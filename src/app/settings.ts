@@ -1,7 +1,7 @@
 // Build-time settings. Names, development values and release forms are in settingsTable.json,
 // shared with app.config.ts and the README. Each value below is a literal
 // process.env.EXPO_PUBLIC_* read, which the bundler inlines (it inlines nothing else).
-import { defaultApiUrl } from '../platform/origin';
+import { defaultApiUrl } from '../platform/build/origin';
 import SETTINGS from './settingsTable.json';
 import versionCodes from './versionCodes.json';
 
