@@ -167,10 +167,12 @@ export const anySecret: fc.Arbitrary<Secret> = fc
   .constantFrom<Kind>('cpf', 'cnpj', 'phone', 'email', 'token', 'name')
   .chain(secretOf);
 
+const ENCODED = /%[0-9a-f]{2}|\\u[0-9a-f]{4}|\\["\\/]|&#/i;
+
 /** Reads a text back through every encoding above; "+" for a blank only when told to. */
 export function decoded(text: string, plusIsBlank = true): string {
   let current = text;
-  for (let round = 0; round < 10; round++) {
+  for (let round = 0; round < 10 && ENCODED.test(current); round++) {
     const next = current
       .replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
         try {
@@ -198,55 +200,52 @@ export function allTexts(value: unknown, out: string[] = [], seen = new Set<unkn
   else if (typeof value === 'number' || typeof value === 'bigint') out.push(String(value));
   else if (typeof value === 'object' && value !== null && !seen.has(value)) {
     seen.add(value);
-    for (const [key, item] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
       out.push(key);
-      allTexts(item, out, seen);
+      allTexts((value as Record<string, unknown>)[key], out, seen);
     }
   }
   return out;
 }
 
-function digitPattern(digits: string): RegExp {
-  return new RegExp([...digits].join('[^0-9A-Za-z]{0,3}'));
-}
-
-/** Whether `text` (already decoded) holds the value, in whatever form or case. */
-function holds(text: string, secret: Secret): boolean {
+/** A test of whether a decoded text holds the value, in whatever form or case. */
+function holder(secret: Secret): (text: string) => boolean {
   switch (secret.kind) {
     case 'cpf':
     case 'cnpj':
-    case 'phone':
+    case 'phone': {
       // A number loses the leading zeros.
-      return digitPattern(digitsOf(secret.typed).replace(/^0+/, '')).test(text);
+      const digits = digitsOf(secret.typed).replace(/^0+/, '');
+      const pattern = new RegExp([...digits].join('[^0-9A-Za-z]{0,3}'));
+      return (text) => pattern.test(text);
+    }
     case 'email': {
-      const lower = text.toLowerCase();
       const [local, domain] = secret.typed.split('@');
-      return (
-        lower.includes(secret.typed) || lower.includes(`${local}@`) || lower.includes(`@${domain}`)
-      );
+      const parts = [secret.typed, `${local}@`, `@${domain}`];
+      return (text) => {
+        const lower = text.toLowerCase();
+        return parts.some((part) => lower.includes(part));
+      };
     }
     case 'token':
-      return text.toLowerCase().includes(secret.typed);
+      return (text) => text.toLowerCase().includes(secret.typed);
     case 'name': {
-      const flat = plain(text);
-      return secret.typed
+      const words = secret.typed
         .split(' ')
         .map(plain)
-        .filter((word) => word.length >= 3 && !PARTICLES.has(word))
-        .some((word) =>
-          word.length > 3
-            ? flat.includes(word)
-            : new RegExp(`(?<![a-z])${word}(?![a-z])`).test(flat),
-        );
+        .filter((word) => word.length >= 3 && !PARTICLES.has(word));
+      const pattern = new RegExp(
+        words.map((word) => (word.length > 3 ? word : `(?<![a-z])${word}(?![a-z])`)).join('|'),
+      );
+      return (text) => pattern.test(plain(text));
     }
   }
 }
 
 /** The texts of `value` that still hold the secret. */
 export function leaksOf(value: unknown, secret: Secret): string[] {
-  return allTexts(value).filter(
-    (text) => holds(decoded(text), secret) || holds(decoded(text, false), secret),
-  );
+  const holds = holder(secret);
+  return allTexts(value).filter((text) => holds(decoded(text)) || holds(decoded(text, false)));
 }
 
 /** A number for the digits of a document or phone (its leading zeros lost). */

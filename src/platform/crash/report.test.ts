@@ -185,6 +185,7 @@ describe('crash report builder', () => {
     ['an environment of no list', { environment: 'ana@exemplo.com' }, 'environment'],
     ['a release with a CPF for a build number', { release: 'br.app@1.0.0+52998224725' }, 'release'],
     ['a release named after the payer', { release: 'ana.lima@1.0.0' }, 'release'],
+    ['a release with the payer in its build', { release: 'br.app@1.0.0+AnaLima' }, 'release'],
     ['a dist with a phone number', { dist: '11987654321' }, 'dist'],
     ['a time of another year', { timestamp: 52998224725 }, 'timestamp'],
     ['an unknown platform', { platform: 'Ana' }, 'platform'],

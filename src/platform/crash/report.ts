@@ -2,7 +2,7 @@
 // the few fields needed to find a bug. Nothing is copied by default; a field the SDK (or a later
 // SDK) adds is dropped unless it is named here. Texts pass the scrubber, identifiers must have
 // their expected form, and names and numbers come from closed lists or plausible ranges.
-import { hasPersonalDigits, scrubText, scrubUrl, scrubValues } from './scrub';
+import { scrubText, scrubUrl, scrubValues } from './scrub';
 import { APP_ERROR_NAMES, type NonFatalError } from './types';
 
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
@@ -127,6 +127,7 @@ const MAX_EXCEPTIONS = 10;
 const MAX_FRAMES = 100;
 const MAX_BREADCRUMBS = 100;
 const MAX_IMAGES = 20;
+const MAX_MESSAGE = 500;
 /** Line and column numbers of a bundle; anything larger is not one. */
 const MAX_POSITION = 1e8;
 /** A time more than this far from now is not this run's. */
@@ -179,7 +180,12 @@ function timestamp(value: unknown): number | undefined {
 
 /** Leaves out the keys whose value is undefined. */
 function compact<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = (value as Record<string, unknown>)[key];
+    if (item !== undefined) out[key] = item;
+  }
+  return out as T;
 }
 
 // ---- Breadcrumbs
@@ -202,9 +208,10 @@ function dataText(data: Fields): string | undefined {
 
 function breadcrumbOf(raw: unknown): CrashBreadcrumb | null {
   if (!isFields(raw)) return null;
-  const message = [text(raw.message, 500), dataText(fields(raw.data))]
+  const message = [text(raw.message, MAX_MESSAGE), dataText(fields(raw.data))]
     .filter((part) => part !== undefined)
-    .join(' ');
+    .join(' ')
+    .slice(0, MAX_MESSAGE);
   const crumb = compact<CrashBreadcrumb>({
     timestamp: timestamp(raw.timestamp),
     level: oneOf(raw.level, LEVELS) as CrashLevel | undefined,
@@ -268,10 +275,11 @@ function exceptionOf(raw: unknown): CrashException {
 }
 
 const EVENT_ID = /^[0-9a-f]{32}$/;
+/** "bundle.id@1.2.3+45", as the SDK names a release. */
 const RELEASE = /^[A-Za-z][\w.-]{0,99}@\d{1,6}(?:\.\d{1,6}){0,3}(?:[+-][0-9A-Za-z.-]{1,40})?$/;
 
 function usableId(id: string): boolean {
-  return EVENT_ID.test(id) && !hasPersonalDigits(id) && scrubValues(id) === id;
+  return EVENT_ID.test(id) && scrubValues(id) === id;
 }
 
 function eventId(value: unknown): string {
@@ -283,13 +291,6 @@ function eventId(value: unknown): string {
     while (id.length < 32) id += Math.floor(Math.random() * 16).toString(16);
   }
   return id;
-}
-
-/** "bundle.id@1.2.3+45": the bundle id must survive scrubbing, the version hold few digits. */
-function release(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !RELEASE.test(value)) return undefined;
-  const [bundle = '', version = ''] = value.split('@');
-  return scrubValues(bundle) === bundle && !hasPersonalDigits(version) ? value : undefined;
 }
 
 /** The debug ids the bundle itself declares (its source maps); no other id is a debug id. */
@@ -330,7 +331,8 @@ function contextsOf(raw: unknown): CrashEvent['contexts'] {
 function tagsOf(raw: unknown): Record<string, string> | undefined {
   const tags = fields(raw);
   const out: Record<string, string> = {};
-  for (const [key, allowed] of TAGS) {
+  for (const key of TAGS.keys()) {
+    const allowed = TAGS.get(key)!;
     const value = tags[key];
     const written = typeof value === 'boolean' ? String(value) : value;
     if (typeof written === 'string' && allowed.has(written)) out[key] = written;
@@ -363,7 +365,7 @@ function eventOf(raw: unknown): CrashEvent | null {
     timestamp: timestamp(raw.timestamp),
     level: oneOf(raw.level, LEVELS) as CrashLevel | undefined,
     platform: oneOf(raw.platform, PLATFORMS),
-    release: release(raw.release),
+    release: identifier(raw.release, RELEASE),
     dist: identifier(raw.dist, /^[0-9A-Za-z.-]{1,64}$/),
     environment: oneOf(raw.environment, ENVIRONMENTS),
     sdk: sdkOf(raw.sdk),

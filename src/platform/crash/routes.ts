@@ -52,7 +52,8 @@ export function routeTemplate(path: string): string | undefined {
   // The most literal fit wins: "/pix/gerar" is not an order code.
   let match: string | undefined;
   let literals = -1;
-  for (const [index, template] of TEMPLATES.entries()) {
+  for (let index = 0; index < TEMPLATES.length; index++) {
+    const template = TEMPLATES[index]!;
     if (template.length !== segments.length) continue;
     const fits = template.every(
       (part, i) => part.startsWith(':') || part.toLowerCase() === segments[i]?.toLowerCase(),

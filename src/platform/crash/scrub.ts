@@ -17,6 +17,11 @@ const JSON_ESCAPE = /\\(?:u([0-9a-fA-F]{4})|x([0-9a-fA-F]{2})|(["\\/bfnrt']))/g;
 const HTML_ENTITY = /&#(?:[xX]([0-9a-fA-F]{1,6})|(\d{1,7}));?/g;
 const SIMPLE_ESCAPES: Record<string, string> = { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
+/** Unicode normalisation where the engine provides it: a scrubber that cannot load is worse. */
+function normalized(text: string, form: 'NFC' | 'NFD'): string {
+  return typeof text.normalize === 'function' ? text.normalize(form) : text;
+}
+
 /** A run of %XX bytes: UTF-8 where it is, each remaining byte as Latin-1. */
 function decodePercentRun(run: string): string {
   try {
@@ -68,7 +73,7 @@ function decode(text: string): string {
     if (next === current) break;
     current = next;
   }
-  return current.normalize('NFC');
+  return normalized(current, 'NFC');
 }
 
 // ---- URLs: scheme, host and the route's template
@@ -182,8 +187,7 @@ const LETTER_FORMS: ReadonlyMap<string, string> = (() => {
 })();
 
 function plain(text: string): string {
-  return text
-    .normalize('NFD')
+  return normalized(text, 'NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 }
@@ -204,17 +208,24 @@ function wordPattern(word: string): string {
 
 const names: string[] = [];
 let namePattern: RegExp | undefined;
+/** A plain word that any match of the pattern holds: a text without one is left alone. */
+let nameKeys: string[] = [];
 
-function compileNames(): RegExp | undefined {
+function compileNames(): void {
   const alternatives: string[] = [];
+  const keys = new Set<string>();
   for (const name of names) {
     const words = name.split(new RegExp(`[^${LETTER}\\u0300-\\u036f]+`)).filter(Boolean);
     // The whole name with anything but letters (or nothing) between its words…
-    if (words.length > 1) alternatives.push(words.map(wordPattern).join(`[^${LETTER}]*`));
+    if (words.length > 1) {
+      alternatives.push(words.map(wordPattern).join(`[^${LETTER}]*`));
+      keys.add(words.map(plain).reduce((a, b) => (b.length > a.length ? b : a)));
+    }
     // …and each of its words alone, even inside another word; a short one only on its own.
     for (const word of words) {
       const length = plain(word).length;
       if (length < 3 || PARTICLES.has(plain(word))) continue;
+      keys.add(plain(word));
       alternatives.push(
         length > 3
           ? wordPattern(word)
@@ -222,9 +233,14 @@ function compileNames(): RegExp | undefined {
       );
     }
   }
-  if (alternatives.length === 0) return undefined;
   alternatives.sort((a, b) => b.length - a.length);
-  return new RegExp(alternatives.join('|'), 'gi');
+  namePattern = alternatives.length > 0 ? new RegExp(alternatives.join('|'), 'gi') : undefined;
+  nameKeys = [...keys];
+}
+
+function mayHoldName(text: string): boolean {
+  const view = plain(text);
+  return nameKeys.some((key) => view.includes(key));
 }
 
 /**
@@ -232,29 +248,24 @@ function compileNames(): RegExp | undefined {
  * stored profile). Kept in memory only, for the rest of the run.
  */
 export function registerPayerName(name: string): void {
-  const typed = name.normalize('NFC').trim().replace(/\s+/g, ' ');
+  const typed = normalized(name, 'NFC').trim().replace(/\s+/g, ' ');
   if (plain(typed).replace(/[^a-z]/g, '').length < 3 || names.includes(typed)) return;
   names.push(typed);
   if (names.length > MAX_NAMES) names.shift();
-  namePattern = compileNames();
+  compileNames();
 }
 
 /** For tests: forgets every registered name. */
 export function forgetPayerNames(): void {
   names.length = 0;
-  namePattern = undefined;
+  compileNames();
 }
 
 /** Replaces the values that need no decoding to be found: tokens, digits and the payer's name. */
 export function scrubValues(text: string): string {
   let out = text.replace(TOKEN, REMOVED).replace(DIGIT_CHAIN, scrubDigits);
-  if (namePattern) out = out.replace(namePattern, REMOVED);
+  if (namePattern && mayHoldName(out)) out = out.replace(namePattern, REMOVED);
   return out;
-}
-
-/** True when `text` holds digits enough for a CPF, CNPJ or phone number. */
-export function hasPersonalDigits(text: string): boolean {
-  return (text.match(DIGIT_CHAIN) ?? []).some((chain) => scrubDigits(chain) === REMOVED);
 }
 
 /** The scrubbed, decoded text. */
