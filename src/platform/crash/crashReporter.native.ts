@@ -19,9 +19,9 @@ export { clearCrashRecords, readCrashRecords } from './devCrashReporter';
 export { registerPayerName } from './scrub';
 
 /**
- * Native options as @sentry/react-native 8 types them. 7.11 passes every option to the native
- * SDKs as it is: the iOS SDK reads these keys from that dictionary, its Android bridge only the
- * keys it knows (from 8 on, these too).
+ * Native options as @sentry/react-native 8 types them. 7.11 hands every option to the native SDKs
+ * as it is: its iOS SDK reads the ones it knows (network and automatic breadcrumbs, accessibility
+ * ids, MetricKit), its Android bridge none of these; from 8 on both read them.
  */
 interface NativeCollectionOptions {
   enableNetworkBreadcrumbs?: boolean;
