@@ -452,25 +452,33 @@ describe('crash report builder under generated attacks', () => {
       const now = Date.now() / 1000;
       const value = TARGETS[target].make(now);
       const paths = PATHS[target];
-      for (const at of placements) {
-        hide(value, paths[at.at % paths.length]!, at, hidden, asNumber(secret as Secret));
-      }
+      const where = placements.map((at) => {
+        const path = paths[at.at % paths.length]!;
+        hide(value, path, at, hidden, asNumber(secret as Secret));
+        return `${at.mode} at ${path.join('.') || '(root)'}`;
+      });
       counts[target]++;
       placed += placements.length;
       const sent = TARGETS[target].send(value);
       // Plain checks: matchers on every run would cost more than the builder.
       const leaking = leaksOf(sent, secret);
-      if (leaking.length > 0) throw new Error(`leaked: ${JSON.stringify(leaking)}`);
+      if (leaking.length > 0) {
+        throw new Error(`leaked ${JSON.stringify(leaking)}, hidden as ${where.join(', ')}`);
+      }
       if (target === 'event' && JSON.stringify(buildEvent(sent)) !== JSON.stringify(sent)) {
         throw new Error('building the built event changed it');
       }
     });
     const details = fc.check(property, { seed: SEED, numRuns: RUNS });
     const seconds = ((clock.now() - started) / 1000).toFixed(1);
+    // Shrinking runs the property again: the counts hold for a run that found nothing.
     process.stdout.write(
-      `fuzz crash report: ${details.numRuns} generated attacks (${counts.event} events, ` +
-        `${counts.breadcrumb} breadcrumbs, ${counts.envelope} envelopes; ${placed} hidden values), ` +
-        `${details.failed ? 'a leak' : '0 leaks'} (seed ${SEED}, ${seconds} s)\n`,
+      details.failed
+        ? `fuzz crash report: a leak after ${details.numRuns} generated attacks ` +
+            `(seed ${SEED}, ${seconds} s)\n`
+        : `fuzz crash report: ${details.numRuns} generated attacks (${counts.event} events, ` +
+            `${counts.breadcrumb} breadcrumbs, ${counts.envelope} envelopes; ${placed} hidden ` +
+            `values), 0 leaks (seed ${SEED}, ${seconds} s)\n`,
     );
     if (details.failed) {
       const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
