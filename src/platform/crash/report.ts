@@ -5,7 +5,7 @@
 import { scrubText, scrubUrl, scrubValues } from './scrub';
 import { APP_ERROR_NAMES, type NonFatalError } from './types';
 
-export type CrashLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
+type CrashLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 
 export interface CrashBreadcrumb {
   timestamp?: number;
@@ -15,7 +15,7 @@ export interface CrashBreadcrumb {
   message?: string;
 }
 
-export interface CrashFrame {
+interface CrashFrame {
   filename?: string;
   function?: string;
   lineno?: number;
@@ -24,7 +24,7 @@ export interface CrashFrame {
   platform?: string;
 }
 
-export interface CrashException {
+interface CrashException {
   type?: string;
   value?: string;
   mechanism?: { type: string; handled?: boolean };

@@ -12,7 +12,7 @@ const REPORT_KINDS = [
   'renajud',
 ];
 
-export const ROUTE_TEMPLATES: readonly string[] = [
+const ROUTE_TEMPLATES: readonly string[] = [
   '/version/v2/APP1/:platform/:version',
   '/version/:platform/:version',
   '/buscas/basicveiculo1/:placa',

@@ -5,7 +5,7 @@ export const APP_ERROR_NAMES = [
   'PixOrderError',
   'OrdersRequestError',
 ] as const;
-export type AppErrorName = (typeof APP_ERROR_NAMES)[number];
+type AppErrorName = (typeof APP_ERROR_NAMES)[number];
 
 export interface NonFatalError {
   name: AppErrorName;
