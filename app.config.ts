@@ -228,8 +228,13 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  // Read by the app (src/platform/storeBuild.ts): only store builds ask for real ads.
-  extra: { appEnv: APP_ENV },
+  extra: {
+    // Read by the app (src/platform/storeBuild.ts): only store builds ask for real ads.
+    appEnv: APP_ENV,
+    // The app has no Expo Router. Unless its root is named, the CLI picks src/app by the folder's
+    // name and says so on every build; this names the folder it would pick anyway.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -1,6 +1,8 @@
 import { decode as decodeJpeg } from 'jpeg-js';
 import { create as createQr } from 'qrcode';
 
+import { PRODUCTS } from './fixtures/products';
+import { REPORT_KINDS } from './fixtures/types';
 import { formatBrl } from './money';
 import { brCode } from './pix';
 import { buildServer, type SandboxOptions } from './server';
@@ -52,6 +54,19 @@ describe('products', () => {
     expect(list.slice(1).every((p: { checked: boolean }) => p.checked === false)).toBe(true);
     for (const product of list)
       expect(Math.round(product.price * 100)).toBeCloseTo(product.price * 100, 6);
+  });
+});
+
+describe('the catalogue', () => {
+  it('sells each section in one product only, so that no pick pays twice for it', () => {
+    const sellers = new Map<string, number[]>();
+    for (const product of PRODUCTS) {
+      for (const section of product.sections) {
+        sellers.set(section, [...(sellers.get(section) ?? []), product.id]);
+      }
+    }
+    expect([...sellers.keys()].sort()).toEqual([...REPORT_KINDS].sort());
+    expect([...sellers.entries()].filter(([, ids]) => ids.length > 1)).toEqual([]);
   });
 });
 

@@ -144,6 +144,9 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
     http: {
+      // Node checks the headers' limit against the request's when it makes the server, before
+      // fastify sets the latter: both go in together.
+      requestTimeout,
       headersTimeout: Math.min(
         options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
         requestTimeout,

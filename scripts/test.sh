@@ -67,6 +67,7 @@ check typescript-native npx tsc -p tsconfig.native.json
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
+check settings-build npx tsx scripts/check-settings-build.ts
 check bundle-size npx tsx bench/bundle.ts --check dist
 check export-android npx expo export --platform android --output-dir dist-android
 check export-ios npx expo export --platform ios --output-dir dist-ios
