@@ -42,19 +42,20 @@ export function pathOf(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
+/** One round of decoding; a "%" that starts no escape is dropped, as a lenient reader would. */
 function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    // A lone "%" or a broken sequence: decode what can be, leave the rest.
-    return text.replace(/(%[0-9A-Fa-f]{2})+/g, (run) => {
+  return text
+    .replace(/(%[0-9A-Fa-f]{2})+/g, (run) => {
       try {
         return decodeURIComponent(run);
       } catch {
-        return run;
+        // Not UTF-8: the bytes one by one.
+        return run.replace(/%([0-9A-Fa-f]{2})/g, (_, hex: string) =>
+          String.fromCharCode(parseInt(hex, 16)),
+        );
       }
-    });
-  }
+    })
+    .replace(/%(?![0-9A-Fa-f]{2})/g, '');
 }
 
 /**

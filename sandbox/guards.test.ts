@@ -56,6 +56,8 @@ function spellings(path: string): string[] {
   out.add(`${path}?x=1`);
   out.add(`${path}?/../x`);
   out.add(`${path}#x`);
+  out.add(`${path}%`);
+  out.add(`/%${path}`);
   out.add(`http://sandbox.test${path}`);
   out.add(`http://sandbox.test/x/..${path}`);
   out.delete(path);

@@ -1,7 +1,8 @@
 // The report as a PDF, with pdfkit's standard fonts (their WinAnsi encoding covers Portuguese).
 // The creation date is the payment's time, which also seeds the file id: the same order always
-// renders to the same bytes. It opens with the summary the report screen shows, and writes dates
-// and the fines' rows as that screen does.
+// renders to the same bytes. It opens with the summary the report screen shows and writes dates
+// as that screen does. Fines go in a table, a row each, then with what a buyer acts on: the rest
+// of each fine's record (some sixty fields) is for the app's report, not for pages to read.
 import PDFDocument from 'pdfkit';
 
 import type { OrderRow } from './db';

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { isLoopback, parseOrigins, TOKEN_HEADER } from './security';
@@ -145,6 +147,10 @@ describe('headers on API replies', () => {
     '/products/active',
     '/products/pdf/APP2_desconhecido',
     '/sandbox/logos/aurora.png',
+    '/nada',
+    '/%zz',
+    '/pix/check/APP2_%',
+    '/%70ix/check/APP2_x',
   ])('%s says nosniff, no referrer, and may run nothing nor be framed', async (url) => {
     const response = await app.inject({ url });
     expect(response.headers).toMatchObject({
@@ -219,5 +225,39 @@ describe("Node's own refusals", () => {
       message: expect.stringMatching(/^(Requisição malformada|Cabeçalhos grandes demais)\.$/),
       retorno: null,
     });
+  });
+});
+
+describe('a request that reaches a closing server', () => {
+  it('gets a 503 with the headers of every reply and when to come back', async () => {
+    const app = buildServer();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    await app.inject({
+      method: 'POST',
+      url: '/sandbox/faults',
+      payload: { endpoint: 'opening', mode: 'slow', delayMs: 300, times: 1 },
+    });
+    // On one connection: the first request is slow; the second arrives once closing began.
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    socket.write('GET /opening HTTP/1.1\r\nHost: x\r\n\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closed = app.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.write('GET /products/active HTTP/1.1\r\nHost: x\r\n\r\n');
+    await Promise.all([ended, closed]);
+    expect(text).toMatch(/^HTTP\/1\.1 200 /);
+    const second = text.slice(text.indexOf('HTTP/1.1 ', 1));
+    expect(second).toMatch(/^HTTP\/1\.1 503 /);
+    for (const header of [
+      /\r\nretry-after: \d+\r\n/i,
+      /\r\nx-content-type-options: nosniff\r\n/i,
+      /\r\ncontent-security-policy: default-src 'none'; frame-ancestors 'none'\r\n/i,
+    ])
+      expect(second).toMatch(header);
+    expect(second).toContain('"success":false');
   });
 });

@@ -143,6 +143,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     bodyLimit: options.bodyLimitBytes ?? 16 * 1024,
     requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    // Fastify's own 503 while closing skips every hook: the one below goes through them.
+    return503OnClosing: false,
     http: {
       // Node checks the headers' limit against the request's when it makes the server, before
       // fastify sets the latter: both go in together.
@@ -154,9 +156,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
       // Node looks for overdue requests this often; its default of 30 s would double the limit.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
     },
-    frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(fail('Endereço inválido.'));
-    },
+    // A URL the router cannot read (a broken escape) is answered before any hook runs.
+    frameworkErrors: (_error, request, reply) => refuseUnreadable(request, reply as FastifyReply),
     // What Node refuses before fastify sees a request (a malformed request line, headers too
     // large, a request too slow) is answered with the same headers as every other reply.
     clientErrorHandler: (error, socket) => {
@@ -166,10 +167,35 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
       socket.destroy(error);
     },
   });
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   app.addHook('onClose', async () => {
     await ctx.workers.close();
     store.close();
   });
+
+  /**
+   * The same decisions as the hooks below make, for a request the router could not read: the
+   * token first, then the 400 that any escape in an API path gets; headers and record as ever.
+   */
+  function refuseUnreadable(request: FastifyRequest, reply: FastifyReply): void {
+    const reading = readingOf(request);
+    const refused =
+      !local && reading.guarded && !tokenMatches(request.headers[TOKEN_HEADER], controlToken)
+        ? new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.')
+        : new HttpError(400, 'Endereço inválido.');
+    const origin = reading.api ? allowedOrigin(request.headers.origin, corsOrigins) : undefined;
+    if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
+    const path = pathOf(request.url);
+    log(`${request.method} ${path} ${refused.statusCode} 0ms`);
+    if (reading.api && reading.recorded) record(request.method, path, refused.statusCode);
+    void reply
+      .code(refused.statusCode)
+      .headers({ ...COMMON_HEADERS, 'content-security-policy': API_POLICY })
+      .send(fail(refused.message));
+  }
 
   const record = (method: string, path: string, status: number) => {
     if (ctx.requests.length >= MAX_RECORDED) ctx.requests.shift();
@@ -195,6 +221,10 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   };
 
   app.addHook('onRequest', async (request, reply) => {
+    // A request that reaches a closing server (one already on its way) is told to come back.
+    if (closing) {
+      return reply.code(503).header('connection', 'close').send(fail('O sandbox está encerrando.'));
+    }
     const reading = readingOf(request);
     if (!reading.api) return;
     // A page served from another origin (a dev server) may call the API, if it is allowed.
