@@ -229,7 +229,7 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    // Read by the app (src/platform/storeBuild.ts): only store builds ask for real ads.
+    // Read by the app (src/platform/build/storeBuild.ts): only store builds ask for real ads.
     appEnv: APP_ENV,
     // The app has no Expo Router. Unless its root is named, the CLI picks src/app by the folder's
     // name and says so on every build; this names the folder it would pick anyway.

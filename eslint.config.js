@@ -68,7 +68,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/pdfShare.web.ts'],
+    ignores: ['src/platform/pdf/pdfShare.web.ts'],
     rules: {
       'no-restricted-globals': ['error', fetchOnlyAtTheBoundary],
     },
@@ -79,7 +79,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/log.ts'],
+    ignores: ['src/platform/log/log.ts'],
     rules: { 'no-console': 'error' },
   },
   {

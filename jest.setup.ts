@@ -14,7 +14,11 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 // Screens run against the development ads (placeholder interstitial and banner, driven through
 // devAds); the phone twins have their own tests against the SDK's fake in __mocks__.
-jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/devAds'));
-jest.mock('./src/platform/AdViews', () => jest.requireActual('./src/platform/AdViews.tsx'));
+jest.mock('./src/platform/ads/ads', () => jest.requireActual('./src/platform/ads/devAds'));
+jest.mock('./src/platform/ads/AdViews', () =>
+  jest.requireActual('./src/platform/ads/AdViews.web.tsx'),
+);
 // Likewise the run-time font loading (a phone build embeds the faces instead).
-jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts.ts'));
+jest.mock('./src/platform/fonts/fonts', () =>
+  jest.requireActual('./src/platform/fonts/runtimeFonts.ts'),
+);

@@ -1,11 +1,11 @@
 // Cuts in what the web build ships:
 // - its components draw a few glyphs from MaterialCommunityIcons, whose glyph map is the largest
 //   single module of the web bundle; they are drawn from the Material set the app ships anyway;
-// - on web, the app's imports of the package go to src/platform/paperEntry.js, which takes only
+// - on web, the app's imports of the package go to src/platform/webBundle/paperEntry.js, which takes only
 //   the components the app uses (the package's index takes them all);
 // - on web, the icon sets the app imports are drawn as SVG from the glyphs it uses
-//   (src/platform/icons), instead of whole icon fonts and their glyph maps;
-// - on web, Paper's modules take the few MD2 colours they read from src/platform/paperMd2Colors.js
+//   (src/platform/webBundle/icons), instead of whole icon fonts and their glyph maps;
+// - on web, Paper's modules take the few MD2 colours they read from src/platform/webBundle/paperMd2Colors.js
 //   instead of the whole MD2 palette, and the colour library's copy the rest of the app uses
 //   instead of an older second copy (the calls Paper makes give the same results in both).
 const crypto = require('crypto');
@@ -29,13 +29,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${crypto
   .slice(0, 16)}`;
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
-const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'paperEntry.js');
-const COMMUNITY_ICON = path.join(__dirname, 'src', 'platform', 'PaperCommunityIcon.tsx');
+const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');
+const COMMUNITY_ICON = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'webBundle',
+  'PaperCommunityIcon.tsx',
+);
 const PAPER_MD2_PALETTE = path.resolve(
   __dirname,
   'node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js',
 );
-const MD2_COLORS = path.join(__dirname, 'src', 'platform', 'paperMd2Colors.js');
+const MD2_COLORS = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperMd2Colors.js');
 const WEB_ICON_SETS = {
   '@expo/vector-icons/MaterialIcons': 'MaterialIcons.web.tsx',
   '@expo/vector-icons/FontAwesome': 'FontAwesome.web.tsx',
@@ -74,7 +80,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (icons) {
       return {
         type: 'sourceFile',
-        filePath: path.join(__dirname, 'src', 'platform', 'icons', icons),
+        filePath: path.join(__dirname, 'src', 'platform', 'webBundle', 'icons', icons),
       };
     }
   }

@@ -2,7 +2,7 @@
 //   - Montserrat Regular, Medium and Bold as WOFF2 with Latin-1, common typographic punctuation
 //     and every other character of the app's sources (public/assets/fonts/, named by content
 //     hash so that they can be cached for good), and the @font-face rules in public/index.html;
-//   - the icon glyphs the app names, as SVG paths (src/platform/icons/glyphs.json).
+//   - the icon glyphs the app names, as SVG paths (src/platform/webBundle/icons/glyphs.json).
 // Run after changing texts or icons:  npx tsx scripts/web-assets.ts
 // The output is committed: the build itself needs no font tools, and tests check it is current.
 import { execFileSync } from 'child_process';
@@ -14,11 +14,16 @@ import { create, type Font } from 'fontkit';
 import subsetFont from 'subset-font';
 
 import { appSources, ICON_SETS, type IconSetName, usedGlyphs } from './usedGlyphs';
-import { FONT_FILES_DIR, FONT_URL_DIR, WEB_FACES, webFontText } from '../src/platform/webFontText';
+import {
+  FONT_FILES_DIR,
+  FONT_URL_DIR,
+  WEB_FACES,
+  webFontText,
+} from '../src/platform/fonts/webFontText';
 
 const ROOT = join(__dirname, '..');
 const INDEX = join(ROOT, 'public', 'index.html');
-const GLYPHS = join(ROOT, 'src', 'platform', 'icons', 'glyphs.json');
+const GLYPHS = join(ROOT, 'src', 'platform', 'webBundle', 'icons', 'glyphs.json');
 const BEGIN = '/* web-assets: faces */';
 const END = '/* web-assets: end */';
 

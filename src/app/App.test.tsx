@@ -3,16 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installFetchStub, replyJson } from '../testing/fetchStub';
 import App from './App';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../platform/push/push', () => ({
   push: { initialize: jest.fn(), requestPermission: jest.fn(async () => true) },
 }));
-jest.mock('../platform/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
+jest.mock('../platform/system/splashClock', () => ({ splashShownFor: jest.fn(() => 0) }));
 
-const { splashShownFor } = jest.requireMock('../platform/splashClock') as {
+const { splashShownFor } = jest.requireMock('../platform/system/splashClock') as {
   splashShownFor: jest.Mock;
 };
 
-const { push } = jest.requireMock('../platform/push') as {
+const { push } = jest.requireMock('../platform/push/push') as {
   push: { initialize: jest.Mock; requestPermission: jest.Mock };
 };
 

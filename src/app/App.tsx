@@ -6,13 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { InterstitialHost } from '../platform/AdViews';
-import { useAppFonts } from '../platform/fonts';
-import { GestureHandlerRootView } from '../platform/gestureRoot';
-import { Prerendered } from '../platform/prerender';
-import { splashShownFor } from '../platform/splashClock';
+import { InterstitialHost } from '../platform/ads/AdViews';
+import { useAppFonts } from '../platform/fonts/fonts';
+import { GestureHandlerRootView } from '../platform/render/gestureRoot';
+import { Prerendered } from '../platform/render/prerender';
+import { splashShownFor } from '../platform/system/splashClock';
 import { paperTheme } from '../ui/paperTheme';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider } from '../navigation/AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './navigation/linking';
 import { preloadScreens } from './navigation/screens';
@@ -21,7 +21,7 @@ import { Splash } from './Splash';
 import { startServices } from './startServices';
 import { toastConfig } from './toastConfig';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 // Paper draws its few icons with the Material set the app already ships.
 const paperSettings = {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { installFetchStub, replyJson } from '../testing/fetchStub';
 import App from './App';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../platform/push/push', () => ({
   push: { initialize: jest.fn(), requestPermission: jest.fn(async () => true) },
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { installFetchStub, replyJson } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import App from './App';
 import { BOUNDARY_TITLE, errorKind, RENDER_ERROR } from './ErrorBoundary';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../platform/push/push', () => ({
   push: { initialize: jest.fn(), requestPermission: jest.fn(async () => true) },
 }));
 jest.mock('../search/Home', () => require('../testing/probeScreen'));

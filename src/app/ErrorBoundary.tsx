@@ -4,8 +4,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { crashReporter } from '../platform/crashReporter';
-import { debugLog } from '../platform/log';
+import { crashReporter } from '../platform/crash/crashReporter';
+import { debugLog } from '../platform/log/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 

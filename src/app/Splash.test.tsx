@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Splash } from './Splash';
 
 // The browser's setting: Animated runs on JS, so the frames can be read in the test.
-jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../platform/render/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 type Transform = { translateX?: number; scaleX?: number };
 

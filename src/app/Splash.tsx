@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { USE_NATIVE_DRIVER } from '../platform/render/animation';
 import { SplashCar } from '../ui/art/SplashCar';
 import { colors, shellColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { PrototypeXRealityHeight, PrototypeXRealityWidth } from '../ui/metrics';
 
-export const SPLASH_ANIMATION_MS = 4000;
+const SPLASH_ANIMATION_MS = 4000;
 
 const background = require('../../assets/homeBG.png');
 const logo = require('../../assets/image/logo.png');

@@ -1,6 +1,6 @@
 // Build-time settings. Each reads an EXPO_PUBLIC_* variable (inlined by the bundler) and
 // falls back to a development value that works with the sandbox backend; see README.
-import { defaultApiUrl } from '../platform/origin';
+import { defaultApiUrl } from '../platform/build/origin';
 import versionCodes from './versionCodes.json';
 
 function setting(value: string | undefined, fallback: string): string {

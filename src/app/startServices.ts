@@ -1,5 +1,5 @@
-import { ads } from '../platform/ads';
-import { push } from '../platform/push';
+import { ads } from '../platform/ads/ads';
+import { push } from '../platform/push/push';
 import { ADS_APP_ID, PUSH_APP_ID } from './settings';
 
 let started = false;

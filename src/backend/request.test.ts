@@ -5,7 +5,7 @@ import {
   fetchReportSection,
   REPORT_TIMEOUT_MS,
 } from './api';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { readBooleanReply, readEnvelope } from './replies';
 import { EMPTY_BODY, path, request } from './request';
 

@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
-import { sha1Hex as libraryDigest } from '../platform/sha1Library';
-import { sha1Hex as browserDigest } from '../platform/sha1.web';
+import { sha1Hex as libraryDigest } from '../platform/identity/sha1Library';
+import { sha1Hex as browserDigest } from '../platform/identity/sha1.web';
 import { requestToken } from './token';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');

@@ -1,5 +1,5 @@
 import { SIGNING_PREFIX } from '../app/settings';
-import { sha1Hex } from '../platform/sha1';
+import { sha1Hex } from '../platform/identity/sha1';
 
 /** The `token` header: SHA-1, lowercase hex, of the signing prefix, "-" and the subject. */
 export function requestToken(subject: string, prefix: string = SIGNING_PREFIX): Promise<string> {

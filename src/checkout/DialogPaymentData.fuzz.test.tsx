@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppContext } from '../app/AppContext';
-import type { AppNavigation } from '../app/navigation/appNavigation';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { AppContext } from '../navigation/AppContext';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import {
   checkReplies,
   readReply,
@@ -19,13 +19,15 @@ import { anyJson, bodyOf, type Reply, replies, tapGaps } from '../testing/replie
 import { DialogPaymentData } from './DialogPaymentData';
 import { usePayerOrder } from './payer/usePayerOrder';
 
-jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('../platform/profileStore', () => ({
+jest.mock('../platform/identity/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'device-1'),
+}));
+jest.mock('../platform/profileStore/profileStore', () => ({
   getUserById: jest.fn(async () => undefined),
   createOrUpdateUser: jest.fn(async () => {}),
 }));
 
-const { createOrUpdateUser } = jest.requireMock('../platform/profileStore') as {
+const { createOrUpdateUser } = jest.requireMock('../platform/profileStore/profileStore') as {
   createOrUpdateUser: jest.Mock;
 };
 

@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppContext } from '../app/AppContext';
-import type { AppNavigation } from '../app/navigation/appNavigation';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
+import { AppContext } from '../navigation/AppContext';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { DialogPaymentData, ORDER_ERROR, TERMS_ERROR } from './DialogPaymentData';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { INVALID_CNPJ, INVALID_EMAIL, REQUIRED } from './payer/validation';
 
-jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('../platform/uuid', () => {
+jest.mock('../platform/identity/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'device-1'),
+}));
+jest.mock('../platform/identity/uuid', () => {
   let n = 0;
   return { randomUuid: () => `00000000-0000-4000-8000-00000000000${++n}` };
 });
-jest.mock('../platform/profileStore', () => {
+jest.mock('../platform/profileStore/profileStore', () => {
   const users = new Map();
   return {
     users,
@@ -24,8 +26,12 @@ jest.mock('../platform/profileStore', () => {
   };
 });
 
-const store = jest.requireMock('../platform/profileStore') as { users: Map<string, object> };
-const { getDeviceId } = jest.requireMock('../platform/deviceId') as { getDeviceId: jest.Mock };
+const store = jest.requireMock('../platform/profileStore/profileStore') as {
+  users: Map<string, object>;
+};
+const { getDeviceId } = jest.requireMock('../platform/identity/deviceId') as {
+  getDeviceId: jest.Mock;
+};
 const STORED = {
   id: 'device-1',
   name: 'João',

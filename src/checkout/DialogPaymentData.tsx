@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
-import { useAppContext } from '../app/AppContext';
-import type { AppNavigation } from '../app/navigation/appNavigation';
+import { useAppContext } from '../navigation/AppContext';
+import type { AppNavigation } from '../navigation/appNavigation';
 import type { Product } from '../backend/api';
-import { getDeviceId } from '../platform/deviceId';
-import { debugLog } from '../platform/log';
+import { getDeviceId } from '../platform/identity/deviceId';
+import { debugLog } from '../platform/log/log';
 import { Checkbox } from '../ui/Checkbox';
 import { colors } from '../ui/colors';
 import { editDoc, maskDoc, type Selection } from './payer/docMask';
 import { usePayerOrder } from './payer/usePayerOrder';
 import { usePrefill } from './payer/usePrefill';
 import { type PayerValues, validatePayer } from './payer/validation';
-import { deleteUser } from '../platform/profileStore';
+import { deleteUser } from '../platform/profileStore/profileStore';
 import { PurchaseSummary } from './PurchaseSummary';
 
 export const ORDER_ERROR =

@@ -2,10 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useAppContext } from '../app/AppContext';
-import type { AppNavigation } from '../app/navigation/appNavigation';
+import { useAppContext } from '../navigation/AppContext';
+import type { AppNavigation } from '../navigation/appNavigation';
 import type { BasicVehicle } from '../backend/vehicle';
-import { useEscapeKey } from '../platform/escapeKey';
+import { useEscapeKey } from '../platform/render/escapeKey';
 import { BoletoSvg } from '../ui/art/BoletoSvg';
 import { PixSvg } from '../ui/art/PixSvg';
 import { colors } from '../ui/colors';

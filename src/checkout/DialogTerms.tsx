@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../platform/escapeKey';
+import { useEscapeKey } from '../platform/render/escapeKey';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
@@ -12,7 +12,7 @@ interface Props {
   toggleDialog: () => void;
 }
 
-export const TERMS: readonly (readonly [heading: string, body: string])[] = [
+const TERMS: readonly (readonly [heading: string, body: string])[] = [
   [
     '1. Prestação de Serviço:',
     'A consulta pode levar alguns segundos, minutos ou, em casos raros, algumas horas, porque os ' +

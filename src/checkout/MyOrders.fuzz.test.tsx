@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation/appNavigation';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
 import {
   checkReplies,
   isObject,
@@ -16,10 +16,12 @@ import { bodyOf, ordersBody, type Reply, replies } from '../testing/replies';
 import MyOrders, { ORDERS_ERROR } from './MyOrders';
 
 const mockNavigation: { current?: AppNavigation } = {};
-jest.mock('../app/navigation/appNavigation', () => ({
+jest.mock('../navigation/appNavigation', () => ({
   useAppNavigation: () => mockNavigation.current,
 }));
-jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-123') }));
+jest.mock('../platform/identity/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'device-123'),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

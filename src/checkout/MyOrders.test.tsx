@@ -5,9 +5,9 @@ import { FlatList } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import type { OrderListRecord } from '../backend/api';
-import { devAds } from '../platform/ads';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { devAds } from '../platform/ads/devAds';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import { renderTabs } from '../testing/renderApp';
@@ -16,9 +16,13 @@ import { ORDERS_ERROR } from './MyOrders';
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('./PixResult', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
-jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-123') }));
+jest.mock('../platform/identity/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'device-123'),
+}));
 
-const { getDeviceId } = jest.requireMock('../platform/deviceId') as { getDeviceId: jest.Mock };
+const { getDeviceId } = jest.requireMock('../platform/identity/deviceId') as {
+  getDeviceId: jest.Mock;
+};
 
 const ORDERS: OrderListRecord[] = [
   {

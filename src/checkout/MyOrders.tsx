@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
 import { describeFailure } from '../backend/request';
-import { crashReporter } from '../platform/crashReporter';
-import { getDeviceId } from '../platform/deviceId';
-import { debugLog } from '../platform/log';
-import { formatDateTimeString } from '../report/dates';
+import { crashReporter } from '../platform/crash/crashReporter';
+import { getDeviceId } from '../platform/identity/deviceId';
+import { debugLog } from '../platform/log/log';
+import { formatDateTimeString } from '../ui/dates';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { useMounted } from '../ui/useMounted';
@@ -180,7 +180,7 @@ function OrdersError({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-export function EmptyListComponent() {
+function EmptyListComponent() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="shopping-cart" size={40} color={reportColors.emptyCart} />

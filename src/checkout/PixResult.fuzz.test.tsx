@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppNavigation } from '../app/navigation/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import {
   checkReplies,
   envelopeOf,
@@ -17,16 +17,16 @@ import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR } from './pix/status';
 import PixResult from './PixResult';
 
 const mockNavigation: { current?: AppNavigation } = {};
-jest.mock('../app/navigation/appNavigation', () => ({
+jest.mock('../navigation/appNavigation', () => ({
   useAppNavigation: () => mockNavigation.current,
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
+jest.mock('../platform/system/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/share/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('../platform/share/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 // Fixed artwork: drawn once per screen, it would dominate a thousand runs.
 jest.mock('../ui/art/BackgroundSvg', () => ({ BackgroundSvg: () => null }));
 
-const { copyText } = jest.requireMock('../platform/clipboard') as { copyText: jest.Mock };
+const { copyText } = jest.requireMock('../platform/share/clipboard') as { copyText: jest.Mock };
 
 const CODE = 'APP2_fuzz';
 const PAYMENT = { qrCode: '/9j/4AAQ', pixCopiaCola: '00020126PIX6304ABCD', price: '10,80' };

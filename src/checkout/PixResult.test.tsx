@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { devAds } from '../platform/ads';
+import { devAds } from '../platform/ads/devAds';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
@@ -9,14 +9,14 @@ import { CODE_ERROR, COPIED_TITLE, SHARE_COPIED_NOTE, STATUS_ERROR } from './pix
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
-jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
+jest.mock('./MyOrders', () => require('../testing/probeScreen'));
+jest.mock('../platform/system/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/share/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('../platform/share/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 
-const { showAlert } = jest.requireMock('../platform/alert') as { showAlert: jest.Mock };
-const { copyText } = jest.requireMock('../platform/clipboard') as { copyText: jest.Mock };
-const { shareMessage } = jest.requireMock('../platform/share') as { shareMessage: jest.Mock };
+const { showAlert } = jest.requireMock('../platform/system/alert') as { showAlert: jest.Mock };
+const { copyText } = jest.requireMock('../platform/share/clipboard') as { copyText: jest.Mock };
+const { shareMessage } = jest.requireMock('../platform/share/share') as { shareMessage: jest.Mock };
 
 const CODE = 'APP2_abc';
 const PAYMENT = { qrCode: 'iVBORw0KGgo=', pixCopiaCola: '00020126PIX', price: '3,75' };

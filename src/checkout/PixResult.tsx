@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useAppNavigation } from '../app/navigation/appNavigation';
-import { useAppRoute } from '../app/navigation/appRoute';
-import { showAlert } from '../platform/alert';
-import { copyText } from '../platform/clipboard';
-import { useEscapeKey } from '../platform/escapeKey';
-import { debugLog } from '../platform/log';
-import { shareMessage } from '../platform/share';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { useAppRoute } from '../navigation/appRoute';
+import { showAlert } from '../platform/system/alert';
+import { copyText } from '../platform/share/clipboard';
+import { useEscapeKey } from '../platform/render/escapeKey';
+import { debugLog } from '../platform/log/log';
+import { shareMessage } from '../platform/share/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
 import { colors } from '../ui/colors';
 import { chargeText } from '../ui/money';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { BasicVehicle } from '../backend/vehicle';
-import { devAds } from '../platform/ads';
+import { devAds } from '../platform/ads/devAds';
 import { installFetchStub, replyJson } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
 import type { DialogPaymentDataProps } from './DialogPaymentData';

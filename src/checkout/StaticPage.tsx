@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/appNavigation';
-import { useAppRoute } from '../app/navigation/appRoute';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { useAppRoute } from '../navigation/appRoute';
 import { colors } from '../ui/colors';
 import { DialogPaymentData } from './DialogPaymentData';
 import { DialogPaymentMethods } from './DialogPaymentMethods';

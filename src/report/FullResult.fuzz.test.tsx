@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import {
   checkReplies,
   envelopeOf,
@@ -19,7 +19,7 @@ import FullResult from './FullResult';
 import { NO_PURCHASE } from './useReportSection';
 
 // The browser's download and share, driven with generated replies under Jest.
-jest.mock('../platform/pdfShare', () => jest.requireActual('../platform/pdfShare.web'));
+jest.mock('../platform/pdf/pdfShare', () => jest.requireActual('../platform/pdf/pdfShare.web'));
 
 const CODE = 'APP2_fuzz';
 const PDF_PATH = `/products/pdf/${CODE}`;

@@ -3,8 +3,8 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import type { ReportKind } from '../backend/api';
-import { devAds } from '../platform/ads';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { devAds } from '../platform/ads/devAds';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import { renderTabs } from '../testing/renderApp';
@@ -12,11 +12,11 @@ import { reportColors } from '../ui/colors';
 import { SECTION_ERROR } from './SectionTexts';
 import { NO_PURCHASE } from './useReportSection';
 
-const { downloadPdf } = jest.requireMock('../platform/pdfShare') as { downloadPdf: jest.Mock };
+const { downloadPdf } = jest.requireMock('../platform/pdf/pdfShare') as { downloadPdf: jest.Mock };
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));
-jest.mock('../platform/pdfShare', () => ({ downloadPdf: jest.fn() }));
+jest.mock('../platform/pdf/pdfShare', () => ({ downloadPdf: jest.fn() }));
 
 const CODE = 'APP2_7f1c';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppRoute } from '../app/navigation/appRoute';
+import { useAppRoute } from '../navigation/appRoute';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { ReportSummary, type SectionStates } from './ReportSummary';

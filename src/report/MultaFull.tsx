@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { skipWhileOffscreen } from '../platform/offscreen';
+import { skipWhileOffscreen } from '../platform/render/offscreen';
 import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { DetailBlock } from './DetailBlock';
 import { type InfracaoHeading, infracaoDetalhadaToInfoList, infracaoHeading } from './infracao';
@@ -22,7 +22,7 @@ export function MultaFull({ codPedido }: SectionProps) {
   return <InfracaoDetalhadaComponent infracoes={data} />;
 }
 
-export function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown[] }) {
+function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown[] }) {
   const [open, setOpen] = useState(false);
   // One flag per infraction; they outlive closing the "Multas" bar.
   const [openItems, setOpenItems] = useState<readonly boolean[]>(() => infracoes.map(() => false));

@@ -1,5 +1,5 @@
 // The fines section's rows and headings: pure functions of one infraction record.
-import { formatDateString } from './dates';
+import { formatDateString } from '../ui/dates';
 import { asRecord, type InfoRow, type RowTable, rowsFrom, showText } from './rows';
 
 const LEADING_ROWS: RowTable = [

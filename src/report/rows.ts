@@ -1,6 +1,6 @@
 // Row lists of the report sections: pure functions of a section's `retorno`.
 import { isPlainObject } from '../backend/replies';
-import { showDateText } from './dates';
+import { showDateText } from '../ui/dates';
 
 export type RowValue = string | number | undefined;
 

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { fetchReportSection, type ReportKind } from '../backend/api';
 import { isPlainObject } from '../backend/replies';
 import { describeFailure } from '../backend/request';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 
 /** The backend's answer for a product the order did not buy. */
 export const NO_PURCHASE = 'Não há compra para esse produto!';

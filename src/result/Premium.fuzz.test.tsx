@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppNavigation } from '../app/navigation/appNavigation';
-import { devAds } from '../platform/ads';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { devAds } from '../platform/ads/devAds';
 import {
   checkReplies,
   isObject,
@@ -28,8 +28,8 @@ jest.mock('../ui/art/HomeCarroSvg', () => ({ HomeCarroSvg: () => null }));
 // The products property drives the screen alone; the taps go through the real navigator.
 // Either way every navigation the screen asks for is logged.
 const mockNavigation: { current?: AppNavigation; log: string[] } = { log: [] };
-jest.mock('../app/navigation/appNavigation', () => {
-  const actual = jest.requireActual('../app/navigation/appNavigation');
+jest.mock('../navigation/appNavigation', () => {
+  const actual = jest.requireActual('../navigation/appNavigation');
   return {
     ...actual,
     useAppNavigation: () => {

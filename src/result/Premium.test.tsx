@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { devAds } from '../platform/ads';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { devAds } from '../platform/ads/devAds';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { deferred, replyJson, type StubReply } from '../testing/fetchStub';
 import { mounted } from '../testing/probeScreen';
 import { flush, renderTabs } from '../testing/renderApp';

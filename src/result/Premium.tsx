@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useAppContext } from '../app/AppContext';
-import { useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppContext } from '../navigation/AppContext';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';

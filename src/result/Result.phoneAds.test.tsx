@@ -5,7 +5,7 @@ import { BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
 import { renderTabs } from '../testing/renderApp';
 import { search, stubBackend } from '../testing/resultFlow';
 
-jest.unmock('../platform/AdViews');
+jest.unmock('../platform/ads/AdViews');
 jest.mock('./Premium', () => require('../testing/probeScreen'));
 jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BasicVehicle } from '../backend/vehicle';
-import { devAds } from '../platform/ads';
+import { devAds } from '../platform/ads/devAds';
 import { mounted } from '../testing/probeScreen';
 import { flush, renderTabs } from '../testing/renderApp';
 import {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/appNavigation';
-import { useAppRoute } from '../app/navigation/appRoute';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { useAppRoute } from '../navigation/appRoute';
 import { BANNER_AD_UNIT } from '../app/settings';
 import type { BasicVehicle } from '../backend/vehicle';
-import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/AdViews';
+import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/ads/AdViews';
 import { colors } from '../ui/colors';
 import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
 import { ResultList } from './ResultList';

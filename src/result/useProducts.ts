@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchProducts, type Product } from '../backend/api';
 import { describeFailure } from '../backend/request';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 import { toggleCheckedItem } from './products';
 
 export type ProductsStatus = 'loading' | 'loaded' | 'failed';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { STORE_URL } from '../app/settings';
-import { useEscapeKey } from '../platform/escapeKey';
-import { debugLog } from '../platform/log';
-import { openLink } from '../platform/links';
+import { useEscapeKey } from '../platform/render/escapeKey';
+import { debugLog } from '../platform/log/log';
+import { openLink } from '../platform/links/links';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 
@@ -14,7 +14,7 @@ interface Props {
   platform: string;
 }
 
-export function storeName(platform: string): string {
+function storeName(platform: string): string {
   return platform === 'android' ? 'Google play' : 'App store';
 }
 

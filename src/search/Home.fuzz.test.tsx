@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
 
-import { devAds } from '../platform/ads';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
-import { platformName } from '../platform/device';
+import { devAds } from '../platform/ads/devAds';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import { platformName } from '../ui/device';
 import {
   checkReplies,
   EMPTY_REPLY,

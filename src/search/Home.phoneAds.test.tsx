@@ -6,7 +6,7 @@ import { InterstitialAd as FakeInterstitial, TestIds } from 'react-native-google
 import { installFetchStub, replyJson } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
 
-jest.unmock('../platform/ads');
+jest.unmock('../platform/ads/ads');
 jest.mock('../result/Result', () => require('../testing/probeScreen'));
 jest.mock('../checkout/MyOrders', () => require('../testing/probeScreen'));
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { STORE_URL } from '../app/settings';
-import { devAds } from '../platform/ads';
-import { clearCrashRecords, readCrashRecords } from '../platform/crashReporter';
-import { clearDebugLog, readDebugLog } from '../platform/log';
+import { devAds } from '../platform/ads/devAds';
+import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import { clearDebugLog, readDebugLog } from '../platform/log/log';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
 import { CONNECTION_ERROR, LOOKUP_ERROR, PLATE_ERROR } from './lookup';

@@ -11,16 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
-import { useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppContext } from '../navigation/AppContext';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { INTERSTITIAL_AD_UNIT, OPERATOR_CNPJ } from '../app/settings';
 import { fetchBasicVehicle } from '../backend/api';
 import { describeFailure } from '../backend/request';
-import { crashReporter } from '../platform/crashReporter';
-import { platformName } from '../platform/device';
-import { dismissKeyboard } from '../platform/links';
-import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
-import { debugLog } from '../platform/log';
+import { crashReporter } from '../platform/crash/crashReporter';
+import { platformName } from '../ui/device';
+import { dismissKeyboard } from '../platform/links/links';
+import { KeyboardDismissArea } from '../platform/render/keyboardDismissArea';
+import { debugLog } from '../platform/log/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { formatOperatorCnpj } from '../ui/format';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ads, type InterstitialAd } from '../platform/ads';
+import { ads, type InterstitialAd } from '../platform/ads/ads';
 
 /**
  * The home screen's interstitial: the first one is subscribed to (its load sets the ready flag,

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { checkAppVersion } from '../backend/api';
 import { describeFailure } from '../backend/request';
-import { platformName } from '../platform/device';
-import { debugLog } from '../platform/log';
+import { platformName } from '../ui/device';
+import { debugLog } from '../platform/log/log';
 
 /** Asks once whether this version is outdated; the dialog flag and its hide action. */
 export function useVersionCheck(): { outdated: boolean; hide: () => void } {

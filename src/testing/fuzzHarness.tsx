@@ -10,11 +10,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-import { AppContextProvider } from '../app/AppContext';
+import { AppContextProvider } from '../navigation/AppContext';
 import { ErrorBoundary, RENDER_ERROR } from '../app/ErrorBoundary';
 import { TabStackScreen } from '../app/navigation/TabStackScreen';
-import { InterstitialHost } from '../platform/AdViews';
-import { readCrashRecords } from '../platform/crashReporter';
+import { InterstitialHost } from '../platform/ads/AdViews';
+import { readCrashRecords } from '../platform/crash/devCrashReporter';
 import type { Reply } from './replies';
 
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20250607);

@@ -4,8 +4,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
-import { type AppNavigation, useAppNavigation } from '../app/navigation/appNavigation';
+import { useAppContext } from '../navigation/AppContext';
+import { type AppNavigation, useAppNavigation } from '../navigation/appNavigation';
 
 export interface Probe {
   name: string;

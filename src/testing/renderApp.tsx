@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-import { AppContextProvider } from '../app/AppContext';
+import { AppContextProvider } from '../navigation/AppContext';
 import { TabStackScreen } from '../app/navigation/TabStackScreen';
-import { InterstitialHost } from '../platform/AdViews';
+import { InterstitialHost } from '../platform/ads/AdViews';
 
 /** The running tree after the splash, with the real navigator; call with fake timers on. */
 export async function renderTabs() {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../../platform/escapeKey';
-import { debugLog } from '../../platform/log';
-import { openWhatsappChat } from '../../platform/whatsapp';
+import { useEscapeKey } from '../../platform/render/escapeKey';
+import { debugLog } from '../../platform/log/log';
+import { openWhatsappChat } from '../../platform/links/whatsapp';
 import { colors, shellColors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/metrics';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../../platform/escapeKey';
+import { useEscapeKey } from '../../platform/render/escapeKey';
 import { colors, shellColors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SCREEN_WIDTH } from '../../ui/metrics';

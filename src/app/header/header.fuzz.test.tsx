@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { clearCrashRecords, readCrashRecords } from '../../platform/crashReporter';
+import { clearCrashRecords, readCrashRecords } from '../../platform/crash/devCrashReporter';
 import {
   checkReplies,
   EMPTY_REPLY,
@@ -15,9 +15,9 @@ import { bodyOf, booleanBody, replies } from '../../testing/replies';
 import { shellColors } from '../../ui/colors';
 import { HeaderRightComponent } from './HeaderRightComponent';
 
-jest.mock('../../platform/whatsapp', () => ({ openWhatsappChat: jest.fn(async () => {}) }));
+jest.mock('../../platform/links/whatsapp', () => ({ openWhatsappChat: jest.fn(async () => {}) }));
 
-const { openWhatsappChat } = jest.requireMock('../../platform/whatsapp') as {
+const { openWhatsappChat } = jest.requireMock('../../platform/links/whatsapp') as {
   openWhatsappChat: jest.Mock;
 };
 

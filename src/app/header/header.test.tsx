@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { clearCrashRecords, readCrashRecords } from '../../platform/crashReporter';
-import { clearDebugLog, readDebugLog } from '../../platform/log';
+import { clearCrashRecords, readCrashRecords } from '../../platform/crash/devCrashReporter';
+import { clearDebugLog, readDebugLog } from '../../platform/log/log';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../../testing/fetchStub';
 import { mounted } from '../../testing/probeScreen';
 import { flush, renderTabs } from '../../testing/renderApp';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { fetchOpening } from '../../backend/api';
 import { describeFailure } from '../../backend/request';
-import { crashReporter } from '../../platform/crashReporter';
-import { debugLog } from '../../platform/log';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import { debugLog } from '../../platform/log/log';
 
 export interface OpeningHours {
   /** The "/opening" request has not answered yet. */

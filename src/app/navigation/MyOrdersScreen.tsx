@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { OrdersStackParamList } from './routes';
+import type { OrdersStackParamList } from '../../navigation/routes';
 import { FullResult, MyOrders, PixResult } from './screens';
 import { commonScreenOptions, goBack, withBackArrow } from './screenOptions';
 

@@ -9,11 +9,11 @@ import { fonts } from '../../ui/fonts';
 import { bottomHeight } from '../../ui/metrics';
 import { HomeStackScreen } from './HomeStackScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function renderTabBarIcon(routeName: string, focused: boolean) {
+function renderTabBarIcon(routeName: string, focused: boolean) {
   const fill = focused ? colors.tabSelected : colors.tabUnselected;
   return (
     <View style={styles.iconSlot} testID={`tab-icon-${routeName}`}>

@@ -1,6 +1,6 @@
 import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../../navigation/routes';
 
 export const linking: LinkingOptions<TabParamList> | undefined = undefined;
 export const documentTitle: DocumentTitleOptions | undefined = undefined;

@@ -4,7 +4,7 @@ import { type StackNavigationOptions, TransitionPresets } from '@react-navigatio
 import { colors } from '../../ui/colors';
 import { HeaderComponent } from '../header/HeaderComponent';
 import { HeaderRightComponent } from '../header/HeaderRightComponent';
-import { type AppNavigation, appNavigation } from './appNavigation';
+import { type AppNavigation, appNavigation } from '../../navigation/appNavigation';
 import { CustomBackButton } from './CustomBackButton';
 
 export type BackAction = (navigation: AppNavigation) => void;

@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { AppNavigation } from '../../app/navigation/appNavigation';
-import { useAppContext } from '../../app/AppContext';
+import type { AppNavigation } from '../../navigation/appNavigation';
+import { useAppContext } from '../../navigation/AppContext';
 import { createPixOrder, type Product } from '../../backend/api';
 import { describeFailure } from '../../backend/request';
-import { crashReporter } from '../../platform/crashReporter';
-import { platformName } from '../../platform/device';
-import { getDeviceId } from '../../platform/deviceId';
-import { debugLog } from '../../platform/log';
-import { randomUuid } from '../../platform/uuid';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import { platformName } from '../../ui/device';
+import { getDeviceId } from '../../platform/identity/deviceId';
+import { debugLog } from '../../platform/log/log';
+import { randomUuid } from '../../platform/identity/uuid';
 import { useAsyncAction } from '../../ui/useAsyncAction';
 import { useMounted } from '../../ui/useMounted';
-import { createOrUpdateUser } from '../../platform/profileStore';
+import { createOrUpdateUser } from '../../platform/profileStore/profileStore';
 import { buildOrderBody, orderCode } from './orderBody';
 import type { PayerValues } from './validation';
 

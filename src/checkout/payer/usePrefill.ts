@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { getDeviceId } from '../../platform/deviceId';
-import { debugLog } from '../../platform/log';
-import { getUserById } from '../../platform/profileStore';
+import { getDeviceId } from '../../platform/identity/deviceId';
+import { debugLog } from '../../platform/log/log';
+import { getUserById } from '../../platform/profileStore/profileStore';
 import type { PayerValues } from './validation';
 
 /** Fills the form from the stored payer profile, once, when the dialog is created. */

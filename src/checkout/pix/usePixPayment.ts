@@ -4,12 +4,12 @@ import { AppState } from 'react-native';
 
 import { checkPixStatus, fetchPixCode, type PixPaymentData } from '../../backend/api';
 import { describeFailure } from '../../backend/request';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import { useMounted } from '../../ui/useMounted';
 import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR, STATUSENUM } from './status';
 
 /** A charge that will never be paid. */
-export type DeadStatus = typeof STATUSENUM.EXPIRADO | typeof STATUSENUM.CANCELADO;
+type DeadStatus = typeof STATUSENUM.EXPIRADO | typeof STATUSENUM.CANCELADO;
 
 export interface PixPaymentState {
   data: PixPaymentData | undefined;

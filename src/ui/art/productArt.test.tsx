@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 
 // The sizes are computed when a module loads: each window gets freshly loaded modules.
 const mockWindow = { width: 360, height: 760 };
-jest.mock('../../platform/device', () => ({
+jest.mock('../device', () => ({
   platformName: 'android',
   windowSize: () => mockWindow,
 }));

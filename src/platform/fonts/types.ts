@@ -1,0 +1,1 @@
+export type FontState = 'loading' | 'loaded' | 'failed';

@@ -1,6 +1,0 @@
-import { createIdbProfileStore, openProfileDb } from '../checkout/profile/idbProfileStore';
-
-// Opened once at start and never closed.
-export const { createOrUpdateUser, getUserById, deleteUser } = createIdbProfileStore(() =>
-  openProfileDb(),
-);
