@@ -177,17 +177,15 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   });
 
   /**
-   * The same decisions as the hooks below make, for a request the router could not read: the
-   * token first, then the 400 that any escape in an API path gets; headers and record as ever.
+   * The same decisions as the hooks below, for a request the router could not read (its path
+   * holds a "%", so the 400 is the least it gets); headers and record as ever.
    */
   function refuseUnreadable(request: FastifyRequest, reply: FastifyReply): void {
     const reading = readingOf(request);
+    if (reading.api) allowOrigin(request, reply);
     const refused =
-      !local && reading.guarded && !tokenMatches(request.headers[TOKEN_HEADER], controlToken)
-        ? new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.')
-        : new HttpError(400, 'Endereço inválido.');
-    const origin = reading.api ? allowedOrigin(request.headers.origin, corsOrigins) : undefined;
-    if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
+      (reading.api ? refusalOf(request, reading) : undefined) ??
+      new HttpError(400, 'Endereço inválido.');
     const path = pathOf(request.url);
     log(`${request.method} ${path} ${refused.statusCode} 0ms`);
     if (reading.api && reading.recorded) record(request.method, path, refused.statusCode);
@@ -220,6 +218,26 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     };
   };
 
+  /** A page served from another origin (a dev server) may call the API, if it is allowed. */
+  const allowOrigin = (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = allowedOrigin(request.headers.origin, corsOrigins);
+    if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
+    if (origin !== undefined && origin !== '*') void reply.header('vary', 'Origin');
+  };
+
+  /** The token, then the "%" rule: what refuses a request for the API before it runs. */
+  const refusalOf = (
+    request: FastifyRequest,
+    reading: ReturnType<typeof readingOf>,
+  ): HttpError | undefined => {
+    if (!local && reading.guarded && !tokenMatches(request.headers[TOKEN_HEADER], controlToken)) {
+      return new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.');
+    }
+    // Path values are letters, digits, "_" and "-": an escape can only be smuggling something.
+    if (pathOf(request.url).includes('%')) return new HttpError(400, 'Endereço inválido.');
+    return undefined;
+  };
+
   app.addHook('onRequest', async (request, reply) => {
     // A request that reaches a closing server (one already on its way) is told to come back.
     if (closing) {
@@ -227,10 +245,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     }
     const reading = readingOf(request);
     if (!reading.api) return;
-    // A page served from another origin (a dev server) may call the API, if it is allowed.
-    const origin = allowedOrigin(request.headers.origin, corsOrigins);
-    if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
-    if (origin !== undefined && origin !== '*') void reply.header('vary', 'Origin');
+    allowOrigin(request, reply);
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -238,11 +253,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
         .header('access-control-allow-headers', `content-type, token, deviceid, ${TOKEN_HEADER}`)
         .send();
     }
-    if (!local && reading.guarded && !tokenMatches(request.headers[TOKEN_HEADER], controlToken)) {
-      throw new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.');
-    }
-    // Path values are letters, digits, "_" and "-": an escape can only be smuggling something.
-    if (pathOf(request.url).includes('%')) throw new HttpError(400, 'Endereço inválido.');
+    const refused = refusalOf(request, reading);
+    if (refused) throw refused;
     if (reading.control) return;
     const fault = ctx.faults.take(
       request.method,
