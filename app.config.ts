@@ -419,6 +419,9 @@ const config: ExpoConfig = {
     appEnv: APP_ENV,
     // Where `eas init` would write it in a static app.json.
     ...(setting('EAS_PROJECT_ID') ? { eas: { projectId: setting('EAS_PROJECT_ID') } } : {}),
+    // The app has no Expo Router. Unless its root is named, the CLI picks src/app by the folder's
+    // name and says so on every build; this names the folder it would pick anyway.
+    router: { root: 'src/app' },
   },
 };
 

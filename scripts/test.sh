@@ -71,6 +71,7 @@ check unused-code npx knip
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
+check settings-build npx tsx scripts/check-settings-build.ts
 check bundle-size npx tsx bench/bundle.ts --check dist
 # Each platform's own ad units, told apart: a phone bundle must hold its platform's and not the
 # other's (scripts/check-bundles.ts).
