@@ -12,19 +12,26 @@
 // - on web, the stack navigator takes InteractionManager from its own module instead of the whole
 //   react-native namespace (every react-native-web component), and Animated has no list
 //   components (nothing uses them; they bring the virtualized lists).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Babel inlines EXPO_PUBLIC_* values and the build profile into the transformed files, which
-// Metro caches: a build with other settings must not take the last one's files from the cache.
-const BUILD_SETTINGS = Object.keys(process.env)
+// A release build inlines each EXPO_PUBLIC_* value into the modules that read it, and Metro's
+// transform cache keys know nothing of them: after a change the next build would ship the old
+// value. The cache is keyed on the values too (each set of them has its own cache entries), and
+// on the build profile and the web build's switch, which app.config.ts reads.
+const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_ENV' || name === 'WEB_BUILD')
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = require('crypto').createHash('sha256').update(BUILD_SETTINGS).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${crypto
+  .createHash('sha256')
+  .update(publicEnv)
+  .digest('hex')
+  .slice(0, 16)}`;
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');

@@ -63,7 +63,7 @@ const WATCH_FIELD = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-export interface OpenTimes {
+interface OpenTimes {
   fcp: number;
   interactive: number;
   /** The typed plate shown in the field, typing from the moment the field was seen ready. */
@@ -92,7 +92,7 @@ async function throttledPage(
 }
 
 /** One cold load (fresh context, empty cache). */
-export async function openOnce(
+async function openOnce(
   browser: Browser,
   url: string,
   profile: Profile = LOCALHOST,
@@ -139,7 +139,7 @@ export function spread(values: number[]): Spread {
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
-export type OpenSpread = Record<keyof OpenTimes, Spread>;
+type OpenSpread = Record<keyof OpenTimes, Spread>;
 
 function summary(list: OpenTimes[]): OpenSpread {
   const of = (key: keyof OpenTimes) => spread(list.map((t) => t[key]));

@@ -103,8 +103,8 @@ describe('a release of the web build', () => {
   it("shows the publisher tag's banner and web interstitial for its units, asking for non-personalised ads, after the first screen", async () => {
     const dir = buildSite('release-ads', {
       ...RELEASE_SETTINGS,
-      EXPO_PUBLIC_BANNER_AD_UNIT: BANNER_UNIT,
-      EXPO_PUBLIC_INTERSTITIAL_AD_UNIT: INTERSTITIAL_UNIT,
+      EXPO_PUBLIC_BANNER_AD_UNIT_WEB: BANNER_UNIT,
+      EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_WEB: INTERSTITIAL_UNIT,
     });
     const server = await serveSite(dir, sitePort(2));
     servers.push(server);

@@ -8,7 +8,7 @@
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { SITE_URL } from '../app.config';
+import { settingValue } from '../app.config';
 import { GPT_SCRIPT, webAdMode } from '../src/platform/ads/webAdMode';
 
 const SHARE_TAGS =
@@ -21,7 +21,7 @@ export function siteHead(html: string, env: Record<string, string | undefined>):
       ? html
       : html.replace(SHARE_TAGS, (_, start: string, path: string) => `${start}${site}${path}"`);
   const release = env.APP_ENV === 'production';
-  const units = [env.EXPO_PUBLIC_BANNER_AD_UNIT, env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT];
+  const units = [env.EXPO_PUBLIC_BANNER_AD_UNIT_WEB, env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_WEB];
   if (units.some((unit) => webAdMode((unit ?? '').trim(), release) === 'gpt')) {
     const origin = new URL(GPT_SCRIPT).origin;
     page = page.replace('</title>', `</title>\n    <link rel="preconnect" href="${origin}" />`);
@@ -35,9 +35,10 @@ function main(dir: string | undefined): void {
     process.exit(2);
   }
   const file = join(dir, 'index.html');
+  const site = settingValue(process.env, 'EXPO_PUBLIC_SITE_URL');
   writeFileSync(
     file,
-    siteHead(readFileSync(file, 'utf8'), { ...process.env, EXPO_PUBLIC_SITE_URL: SITE_URL }),
+    siteHead(readFileSync(file, 'utf8'), { ...process.env, EXPO_PUBLIC_SITE_URL: site }),
   );
 }
 

@@ -18,6 +18,7 @@ export interface AppPage {
 const HTML = /\.html(?:\.br|\.gz)?$/;
 /** The service worker the web build writes at its root (scripts/service-worker.ts). */
 const WORKER = /[/\\]sw\.js(?:\.br|\.gz)?$/;
+const APP_ICON = join(__dirname, '..', '..', 'assets', 'icons', 'icon.png');
 
 export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context): AppPage {
   const index = join(webDir, 'index.html');
@@ -37,6 +38,14 @@ export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context):
     if (HTML.test(file)) void reply.header('content-security-policy', page.policy);
     if (WORKER.test(file)) void reply.header('content-security-policy', WORKER_POLICY);
   };
+
+  // Browsers ask for /favicon.ico by themselves; a build without one gets the app's icon.
+  if (!existsSync(join(webDir, 'favicon.ico'))) {
+    const icon = readFileSync(APP_ICON);
+    app.get('/favicon.ico', async (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(icon),
+    );
+  }
 
   void app.register(fastifyStatic, {
     root: webDir,

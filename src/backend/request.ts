@@ -4,7 +4,7 @@
 import { API_URL } from '../app/settings';
 import { requestsHeld } from '../platform/system/requestHold';
 
-export type FailureKind = 'status' | 'network' | 'timeout' | 'shape';
+type FailureKind = 'status' | 'network' | 'timeout' | 'shape';
 
 export interface RequestFailure {
   ok: false;
@@ -15,7 +15,7 @@ export interface RequestFailure {
   body?: unknown;
 }
 
-export interface RequestSuccess<T> {
+interface RequestSuccess<T> {
   ok: true;
   status: number;
   body: T;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { BasicVehicle } from '../backend/vehicle';
@@ -47,7 +47,7 @@ const HEADINGS = [
   '9. Alterações aos Termos e Condições:',
 ];
 
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -77,7 +77,9 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
 /** Android's order: the latest listener first, until one consumes the press. */
 async function pressSystemBack() {
   await act(async () => {
-    [...backListeners].reverse().some((listener) => listener());
+    [...backListeners]
+      .reverse()
+      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
   await flush();
 }

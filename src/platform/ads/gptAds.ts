@@ -34,30 +34,42 @@ function defineInterstitial(unitId: string): void {
 
 export class PublisherTagInterstitial implements InterstitialAd {
   private shown = false;
+  private destroyed = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly unitId: string) {}
 
   get loaded(): boolean {
-    return slotLoaded && !this.shown;
+    return slotLoaded && !this.shown && !this.destroyed;
   }
 
   load(): void {
-    defineInterstitial(this.unitId);
+    if (!this.destroyed) defineInterstitial(this.unitId);
   }
 
   addLoadedListener(listener: () => void): () => void {
+    if (this.destroyed) return () => {};
     const once = () => {
-      if (!this.shown) listener();
+      if (!this.shown && !this.destroyed) listener();
     };
     loadListeners.add(once);
+    this.listeners.add(once);
     return () => {
       loadListeners.delete(once);
+      this.listeners.delete(once);
     };
   }
 
   async show(): Promise<void> {
     if (!this.loaded) throw new Error('interstitial not loaded');
     this.shown = true;
+  }
+
+  /** This object's listeners go; the page's one slot stays for the next object. */
+  destroy(): void {
+    this.destroyed = true;
+    this.listeners.forEach((listener) => loadListeners.delete(listener));
+    this.listeners.clear();
   }
 }
 
@@ -67,4 +79,5 @@ export const noInterstitial: InterstitialAd = {
   load() {},
   addLoadedListener: () => () => undefined,
   show: () => Promise.reject(new Error('no interstitial unit')),
+  destroy() {},
 };
