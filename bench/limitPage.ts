@@ -34,7 +34,7 @@ const FIELD_SCRIPT = `<script>
   </body>`;
 
 /** The limit page's HTML from the app's built page. */
-export function limitPageHtml(appPage: string): string {
+function limitPageHtml(appPage: string): string {
   const page = appPage.replace(BUNDLE_SCRIPT, '');
   if (page === appPage) throw new Error('the app page names no bundle');
   return page.replace(/<\/body>/, FIELD_SCRIPT);

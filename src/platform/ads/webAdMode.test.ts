@@ -1,3 +1,5 @@
+import SETTINGS from '../../app/settingsTable.json';
+import gptUnit from './gptUnit.json';
 import { webAdMode } from './webAdMode';
 
 describe('which ads the web build shows', () => {
@@ -19,4 +21,13 @@ describe('which ads the web build shows', () => {
   ])('%j in a release %s: %s', (unit, release, mode) => {
     expect(webAdMode(unit, release)).toBe(mode);
   });
+});
+
+it("takes the unit form the build's release check takes", () => {
+  for (const name of [
+    'EXPO_PUBLIC_BANNER_AD_UNIT_WEB',
+    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_WEB',
+  ] as const) {
+    expect(SETTINGS[name].release.form).toBe(gptUnit.pattern);
+  }
 });

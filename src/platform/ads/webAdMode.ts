@@ -3,7 +3,7 @@
 import gptUnit from './gptUnit.json';
 
 /** A Google Publisher Tag ad unit path: "/network code/unit", a parent network as "code,code". */
-export const GPT_UNIT = new RegExp(gptUnit.pattern);
+const GPT_UNIT = new RegExp(gptUnit.pattern);
 
 /**
  * `placeholder`: the development ads (development builds and tests); `gpt`: Google's publisher

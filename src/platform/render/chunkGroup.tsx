@@ -15,7 +15,7 @@ import { newVersionTookOver } from '../offline/serviceWorker';
 type Group = Record<string, ComponentType<any>>;
 
 /** Drawn in the code's place: a screen says what is happening, a dialog draws nothing. */
-export type ChunkLook = 'screen' | 'none';
+type ChunkLook = 'screen' | 'none';
 
 export interface ChunkGroup<G extends Group> {
   /** Loads the code (once; again after a failure). */
