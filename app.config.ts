@@ -400,16 +400,21 @@ const config: ExpoConfig = {
         project: setting('SENTRY_PROJECT') || undefined,
       },
     ],
-    [
-      'onesignal-expo-plugin',
-      {
-        // Ad hoc (preview) and store builds both talk to the production push service.
-        mode: APP_ENV === 'development' ? 'development' : 'production',
-        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
-        smallIcons: ['./assets/icons/notification.png'],
-        smallIconAccentColor: '#304E75',
-      },
-    ],
+    // It writes its iOS extension into `extra`, which the web bundle embeds: not for the web.
+    ...(platformsOf(process.env).includes('web')
+      ? []
+      : [
+          [
+            'onesignal-expo-plugin',
+            {
+              // Ad hoc (preview) and store builds both talk to the production push service.
+              mode: APP_ENV === 'development' ? 'development' : 'production',
+              iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+              smallIcons: ['./assets/icons/notification.png'],
+              smallIconAccentColor: '#304E75',
+            },
+          ] as [string, object],
+        ]),
     // The app's own (plugins/): what no module's plugin writes.
     './plugins/withPushLocationOff',
     [

@@ -109,7 +109,18 @@ describe('a new deploy', () => {
   let context: BrowserContext | undefined;
 
   const deploy = async (build: string): Promise<string> => {
-    server?.stop();
+    if (server) {
+      server.stop();
+      // The old one closes gently (it answers 503 meanwhile): the new one takes its port after.
+      for (const end = Date.now() + 15000; Date.now() < end;) {
+        const gone = await fetch(server.url).then(
+          () => false,
+          () => true,
+        );
+        if (gone) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
     rmSync(site, { recursive: true, force: true });
     cpSync(build, site, { recursive: true });
     server = await serveSite(site, sitePort(1));

@@ -58,8 +58,17 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
         options: {
           cacheName: 'pages',
           networkTimeoutSeconds: PAGE_TIMEOUT_SECONDS,
-          // The one page the app has is the precached one: nothing of an address is kept.
-          plugins: [{ cacheWillUpdate: async () => null }],
+          plugins: [
+            {
+              // The one page the app has is the precached one: nothing of an address is kept.
+              cacheWillUpdate: async () => null,
+              // A server or proxy in trouble (5xx) is no page: the app's own copy opens instead.
+              fetchDidSucceed: async ({ response }: { response: Response }) => {
+                if (response.status >= 500) throw new Error(`page answered ${response.status}`);
+                return response;
+              },
+            },
+          ],
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
