@@ -123,7 +123,7 @@ describe('a new deploy', () => {
     }
     rmSync(site, { recursive: true, force: true });
     cpSync(build, site, { recursive: true });
-    server = await serveSite(site, sitePort(1));
+    server = await serveSite(site, sitePort(3));
     return server.url;
   };
 
