@@ -27,6 +27,7 @@ import type * as DeviceId from '../platform/identity/deviceId';
 import type * as DeviceIdNative from '../platform/identity/deviceId.native';
 import type * as DeviceIdWeb from '../platform/identity/deviceId.web';
 import type * as Sha1 from '../platform/identity/sha1';
+import type * as Sha1Native from '../platform/identity/sha1.native';
 import type * as Sha1Web from '../platform/identity/sha1.web';
 import type * as Uuid from '../platform/identity/uuid';
 import type * as UuidNative from '../platform/identity/uuid.native';
@@ -96,6 +97,7 @@ export type CheckedTwins = [
   Twin<typeof Fonts, typeof FontsWeb>,
   Twin<typeof DeviceId, typeof DeviceIdNative>,
   Twin<typeof DeviceId, typeof DeviceIdWeb>,
+  Twin<typeof Sha1, typeof Sha1Native>,
   Twin<typeof Sha1, typeof Sha1Web>,
   Twin<typeof Uuid, typeof UuidNative>,
   Twin<typeof Uuid, typeof UuidWeb>,
