@@ -172,6 +172,8 @@ describe('dialogs with the keyboard alone', () => {
 
     await tabTo(page, 'Liberar informações');
     await page.keyboard.press('Enter');
+    // The products first: the buy button is there, disabled, while they load.
+    await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
     await tabTo(page, /^Comprar por R\$ /);
     await page.keyboard.press('Enter');
     const methods = dialog(page, 'Como deseja pagar?');
