@@ -1,6 +1,8 @@
-// The README's settings table, written from src/app/settingsTable.json:
-//   npx tsx scripts/settings-readme.ts          fails when the README's table differs
-//   npx tsx scripts/settings-readme.ts --write  rewrites it
+// What is written from src/app/settingsTable.json: the README's settings table, and the app's
+// development values (src/app/settingsDefaults.json: the app ships those alone, not the table's
+// texts and release forms).
+//   npx tsx scripts/settings-readme.ts          fails when either differs
+//   npx tsx scripts/settings-readme.ts --write  rewrites both
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { format, resolveConfig } from 'prettier';
@@ -8,6 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import SETTINGS from '../src/app/settingsTable.json';
 
 const README = join(__dirname, '..', 'README.md');
+const DEFAULTS = join(__dirname, '..', 'src', 'app', 'settingsDefaults.json');
 const START = '<!-- settings table: written by scripts/settings-readme.ts -->';
 const END = '<!-- end of settings table -->';
 
@@ -51,7 +54,34 @@ function table(): string {
   return lines.join('\n');
 }
 
+function defaults(): string {
+  const values = Object.entries(SETTINGS as Record<string, Row>)
+    .filter(([, row]) => row.read === 'app')
+    .map(([name, row]) => [name, row.development]);
+  return `${JSON.stringify(Object.fromEntries(values), null, 2)}\n`;
+}
+
+function defaultsMatch(): boolean {
+  const wanted = defaults();
+  if (process.argv.includes('--write')) {
+    writeFileSync(DEFAULTS, wanted);
+    return true;
+  }
+  let current = '';
+  try {
+    current = readFileSync(DEFAULTS, 'utf8');
+  } catch {
+    // a missing file differs
+  }
+  if (current === wanted) return true;
+  console.error(
+    'src/app/settingsDefaults.json differs from src/app/settingsTable.json; run `npx tsx scripts/settings-readme.ts --write`',
+  );
+  return false;
+}
+
 async function main(): Promise<void> {
+  if (!defaultsMatch()) process.exit(1);
   const current = readFileSync(README, 'utf8');
   const start = current.indexOf(START);
   const end = current.indexOf(END);

@@ -1,17 +1,18 @@
 // Build-time settings. Names, development values and release forms are in settingsTable.json,
-// shared with app.config.ts and the README. Each value below is a literal
+// shared with app.config.ts and the README; the app takes only its development values, written
+// from the table into settingsDefaults.json (scripts/settings-readme.ts; npm test checks it). Each value below is a literal
 // process.env.EXPO_PUBLIC_* read, which the bundler inlines (it inlines nothing else).
 import { defaultApiUrl } from '../platform/build/origin';
-import SETTINGS from './settingsTable.json';
+import DEFAULTS from './settingsDefaults.json';
 import versionCodes from './versionCodes.json';
 
 function setting(
-  name: keyof typeof SETTINGS,
+  name: keyof typeof DEFAULTS,
   value: string | undefined,
   fallback?: string,
 ): string {
   const trimmed = (value ?? '').trim();
-  return trimmed !== '' ? trimmed : (fallback ?? SETTINGS[name].development);
+  return trimmed !== '' ? trimmed : (fallback ?? DEFAULTS[name]);
 }
 
 /** Scheme and host of the backend, never with a trailing "/". */

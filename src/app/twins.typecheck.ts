@@ -53,6 +53,9 @@ import type * as AnimationWeb from '../platform/render/animation.web';
 import type * as EscapeKey from '../platform/render/escapeKey';
 import type * as EscapeKeyNative from '../platform/render/escapeKey.native';
 import type * as EscapeKeyWeb from '../platform/render/escapeKey.web';
+import type * as DialogLayer from '../platform/render/dialogLayer';
+import type * as DialogLayerNative from '../platform/render/dialogLayer.native';
+import type * as DialogLayerWeb from '../platform/render/dialogLayer.web';
 import type * as GestureRoot from '../platform/render/gestureRoot';
 import type * as GestureRootNative from '../platform/render/gestureRoot.native';
 import type * as GestureRootWeb from '../platform/render/gestureRoot.web';
@@ -121,6 +124,8 @@ export type CheckedTwins = [
   Twin<typeof Animation, typeof AnimationWeb>,
   Twin<typeof EscapeKey, typeof EscapeKeyNative>,
   Twin<typeof EscapeKey, typeof EscapeKeyWeb>,
+  Twin<typeof DialogLayer, typeof DialogLayerNative>,
+  Twin<typeof DialogLayer, typeof DialogLayerWeb>,
   Twin<typeof GestureRoot, typeof GestureRootNative>,
   Twin<typeof GestureRoot, typeof GestureRootWeb>,
   Twin<typeof KeyboardDismissArea, typeof KeyboardDismissAreaNative>,

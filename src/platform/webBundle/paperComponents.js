@@ -4,7 +4,5 @@
 // paperEntry.test.ts checks that every name the app imports is exported.
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
-export { default as Modal } from 'react-native-paper/lib/module/components/Modal';
-export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';

@@ -11,7 +11,5 @@ const paper = chunkGroup(() => import('./paperComponents'));
 
 export const Button = paper.component('Button', { look: 'none' });
 export const FAB = paper.component('FAB', { look: 'none' });
-export const Modal = paper.component('Modal', { look: 'none' });
-export const Portal = paper.component('Portal', { look: 'none' });
 export const Text = paper.component('Text', { look: 'none' });
 export const TextInput = paper.component('TextInput', { look: 'none' });
