@@ -125,6 +125,8 @@ export interface PixPaymentData {
   qrCode?: string;
   pixCopiaCola?: string;
   price?: Scalar;
+  /** The order's status, when the backend tells it with the charge. */
+  status?: string;
 }
 
 export async function fetchPixCode(code: string): Promise<Outcome<PixPaymentData>> {
@@ -137,6 +139,8 @@ export async function fetchPixCode(code: string): Promise<Outcome<PixPaymentData
     if (qrCode !== undefined) data.qrCode = qrCode;
     if (pixCopiaCola !== undefined) data.pixCopiaCola = pixCopiaCola;
     if (price !== undefined) data.price = price;
+    const status = str(body.status);
+    if (status !== undefined) data.status = status;
     return data;
   });
 }

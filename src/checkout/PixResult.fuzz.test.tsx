@@ -13,7 +13,7 @@ import {
   settle,
 } from '../testing/fuzzHarness';
 import { bodyOf, pixCheckBody, pixCodeBody, type Reply, replies } from '../testing/replies';
-import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR } from './pix/status';
+import { CODE_ERROR, POLL_INTERVAL_MS, RETRYING_TEXT, STATUS_ERROR } from './pix/status';
 import PixResult from './PixResult';
 
 const mockNavigation: { current?: AppNavigation } = {};
@@ -88,7 +88,7 @@ type CheckOutcome = 'paid' | 'dead' | 'waiting' | 'failed';
 
 /**
  * "Pago" ends the wait with the report, "Expirado" and "Cancelado" with a dead charge; a failure,
- * or an answer without `retorno`, stops it with the error.
+ * or an answer without `retorno`, is retried on the next period.
  */
 function checkOutcome(reply: Reply): CheckOutcome {
   const envelope = envelopeOf(readReply(reply));
@@ -110,7 +110,7 @@ describe('PIX status checks under generated replies', () => {
     ]);
   });
 
-  it('opens the report once on "Pago", stops on a dead charge or a failure, keeps checking on any other answer', async () => {
+  it('opens the report once on "Pago", stops on a dead charge, keeps checking on any other answer or a failure', async () => {
     // A `retorno` without a status once stopped the wait with the error.
     const noStatus = ok({ success: true, retorno: {} });
     await checkReplies(
@@ -127,20 +127,18 @@ describe('PIX status checks under generated replies', () => {
         expect(checksOf(calls)).toBe(1);
 
         const outcome = checkOutcome(reply);
-        if (outcome === 'failed') {
-          expect(screen.getByText(STATUS_ERROR)).toBeTruthy();
-        } else {
-          expect(screen.queryByText(STATUS_ERROR)).toBeNull();
-        }
+        // One failure is no verdict: the wait says it retries.
+        expect(screen.queryByText(STATUS_ERROR)).toBeNull();
+        expect(screen.queryByText(RETRYING_TEXT) !== null).toBe(outcome === 'failed');
         expect(navigation.navigate.mock.calls).toEqual(
           outcome === 'paid' ? [['FullResult', { codPedido: CODE }]] : [],
         );
         expect(screen.queryByText(/^Pagamento (expirado|cancelado)$/) !== null).toBe(
           outcome === 'dead',
         );
-        // Only a wait goes on checking; "Pago", a dead charge and a failure stop the timer.
+        // "Pago" and a dead charge stop the timer; a wait and a failure go on checking.
         await settle(POLL_INTERVAL_MS * 2);
-        expect(checksOf(calls)).toBe(outcome === 'waiting' ? 3 : 1);
+        expect(checksOf(calls)).toBe(outcome === 'waiting' || outcome === 'failed' ? 3 : 1);
         expect(navigation.navigate).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0);
       },
       { examples: [noStatus] },

@@ -6,7 +6,14 @@ import { GHOST_TAP_MS } from '../platform/render/DialogFrame';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
-import { CODE_ERROR, COPIED_TITLE, SHARE_COPIED_NOTE, STATUS_ERROR } from './pix/status';
+import { MAX_FAILED_CHECKS } from './pix/poll';
+import {
+  CODE_ERROR,
+  COPIED_TITLE,
+  RETRYING_TEXT,
+  SHARE_COPIED_NOTE,
+  STATUS_ERROR,
+} from './pix/status';
 
 jest.mock('../search/Home', () => require('../testing/probeScreen'));
 jest.mock('../report/FullResult', () => require('../testing/probeScreen'));
@@ -164,15 +171,104 @@ describe('PIX payment screen', () => {
 
   it.each<[string, StubReply]>([
     ['a failure status', { status: 502, raw: 'Bad gateway' }],
+    ['no network', { networkError: true }],
     ['an answer without retorno', replyJson({ success: true })],
     ['HTML', { status: 200, raw: '<html></html>' }],
-  ])('stops polling with the status error after %s', async (_c, reply) => {
-    const { calls } = stub(replyJson(PAYMENT), () => reply);
-    await openPix();
+  ])('after %s, checks on at the same period and opens the report on "Pago"', async (_c, reply) => {
+    let next: () => StubReply = () => reply;
+    const { calls } = stub(replyJson(PAYMENT), () => next());
+    const { navigation } = await openPix();
+    await advance(4000);
+    expect(screen.getByText(RETRYING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(STATUS_ERROR)).toBeNull();
+    expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
+    await advance(4000);
+    expect(checks(calls)).toBe(2);
+
+    next = statusIs('Pago');
+    await advance(3999);
+    expect(checks(calls)).toBe(2);
+    await advance(1);
+    expect(checks(calls)).toBe(3);
+    await flush();
+    expect(navigation.state?.routes[0]?.state?.routes.at(-1)?.name).toBe('FullResult');
+  });
+
+  it('after a run of failed checks shows the status error, and "Tentar novamente" checks again', async () => {
+    let next: () => StubReply = () => ({ status: 500, raw: '' });
+    const { calls } = stub(replyJson(PAYMENT), () => next());
+    const { navigation } = await openPix();
+    await advance(4000 * (MAX_FAILED_CHECKS - 1));
+    expect(screen.getByText(RETRYING_TEXT)).toBeTruthy();
     await advance(4000);
     expect(screen.getByText(STATUS_ERROR)).toBeTruthy();
+    expect(screen.queryByText(RETRYING_TEXT)).toBeNull();
     await advance(20000);
+    expect(checks(calls)).toBe(MAX_FAILED_CHECKS);
+
+    // The retry checks at once, then on the period again.
+    next = statusIs('Pendente');
+    await act(async () => fireEvent.press(screen.getByLabelText('Tentar novamente')));
+    await advance(0);
+    expect(checks(calls)).toBe(MAX_FAILED_CHECKS + 1);
+    expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
+    expect(screen.queryByText(RETRYING_TEXT)).toBeNull();
+    await advance(8000);
+    expect(checks(calls)).toBe(MAX_FAILED_CHECKS + 3);
+
+    next = statusIs('Pago');
+    await advance(4000);
+    await flush();
+    expect(navigation.state?.routes[0]?.state?.routes.at(-1)?.name).toBe('FullResult');
+  });
+
+  it.each(['Expirado', 'Cancelado'])(
+    'shows a charge that the code reply calls "%s" dead at once, and never checks it',
+    async (status) => {
+      const { calls } = stub(replyJson({ price: '3,75', status }), statusIs('Pendente'));
+      await openPix();
+      expect(screen.getByText(`Pagamento ${status.toLowerCase()}`)).toBeTruthy();
+      expect(screen.queryByText('Aguardando pagamento')).toBeNull();
+      expect(screen.queryByText('Código PIX indisponível')).toBeNull();
+      await advance(20000);
+      expect(checks(calls)).toBe(0);
+    },
+  );
+
+  it('a code request that failed is asked again by "Tentar novamente"', async () => {
+    let code: StubReply = { status: 500, raw: '' };
+    const { calls } = installFetchStub({
+      [`GET /pix/pixCode/${CODE}`]: () => code,
+      [`GET /pix/check/${CODE}`]: statusIs('Pendente'),
+    });
+    await openPix();
+    expect(screen.getByText(CODE_ERROR)).toBeTruthy();
+    code = replyJson(PAYMENT);
+    await act(async () => fireEvent.press(screen.getByLabelText('Tentar novamente')));
+    await advance(0);
+    expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
+    await advance(4000);
     expect(checks(calls)).toBe(1);
+  });
+
+  it('a check that answers after the screen is gone changes nothing', async () => {
+    let answer: ((reply: StubReply) => void) | undefined;
+    const { calls } = installFetchStub({
+      [`GET /pix/pixCode/${CODE}`]: replyJson(PAYMENT),
+      [`GET /pix/check/${CODE}`]: () => new Promise<StubReply>((resolve) => (answer = resolve)),
+    });
+    const { navigation } = await openPix();
+    await advance(4000);
+    expect(checks(calls)).toBe(1);
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!));
+    await flush();
+    await advance(1000);
+    expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);
+    const gone = checks(calls);
+    answer?.(statusIs('Pago')());
+    await advance(8000);
+    expect(checks(calls)).toBe(gone);
+    expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);
   });
 
   it('fetches again on return to the foreground without a second timer, and stops when gone', async () => {

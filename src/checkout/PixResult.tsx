@@ -17,6 +17,7 @@ import { chargeText } from '../ui/money';
 import {
   COPIED_TITLE,
   pixShareMessage,
+  RETRYING_TEXT,
   SHARE_COPIED_NOTE,
   SHARE_ERROR_TITLE,
   STATUSENUM,
@@ -101,12 +102,23 @@ export default function PixResult() {
     );
   }
 
-  if (payment.loading || payment.errorText !== '') {
+  if (payment.loading) {
     return (
       <View style={styles.center}>
-        <Text style={styles.bigText} role={payment.loading ? undefined : 'alert'}>
-          {payment.loading ? 'Carregando...' : payment.errorText}
+        <Text style={styles.bigText}>Carregando...</Text>
+      </View>
+    );
+  }
+
+  if (payment.errorText !== '') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.bigText} role="alert">
+          {payment.errorText}
         </Text>
+        <View style={styles.retry}>
+          <WideButton label="Tentar novamente" onPress={payment.retry} />
+        </View>
       </View>
     );
   }
@@ -148,6 +160,11 @@ export default function PixResult() {
               accessibilityLabel="Aguardando pagamento"
             />
             <Text style={styles.waiting}>Aguardando pagamento</Text>
+            {payment.retrying && (
+              <Text style={styles.missing} role="status">
+                {RETRYING_TEXT}
+              </Text>
+            )}
             {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
           </>
         )}
@@ -222,6 +239,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   spinner: { marginTop: 12 },
+  retry: { alignSelf: 'stretch', marginHorizontal: 24, marginTop: 4 },
   waiting: {
     fontFamily: fonts.regular,
     fontSize: 14,
