@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
@@ -14,7 +15,7 @@ import { formatDateTimeString } from '../ui/dates';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { useMounted } from '../ui/useMounted';
-import { orderTarget, renderBadgeStyle } from './orders';
+import { closedOrderNotice, orderTarget, renderBadgeStyle } from './orders';
 
 function recordFailure(message: string) {
   crashReporter.recordError({ name: 'OrdersRequestError', message });
@@ -78,7 +79,11 @@ export default function MyOrders() {
   const goToOrder = useCallback(
     (order: OrderListRecord) => {
       const target = orderTarget(order);
-      if (!target) return;
+      if (!target) {
+        const notice = closedOrderNotice(order.status);
+        if (notice) Toast.show({ type: 'info', text1: notice.title, text2: notice.text });
+        return;
+      }
       if (target.route === 'PixResult') debugLog.debug('opening pending order', order.idOrder);
       navigation.navigate(target.route, { codPedido: target.codPedido });
     },
@@ -132,7 +137,8 @@ function PedidoCard({
   order: OrderListRecord;
   onPress: (order: OrderListRecord) => void;
 }) {
-  const opens = orderTarget(order) !== undefined;
+  // A closed order says why it opens nothing: it still takes presses.
+  const opens = orderTarget(order) !== undefined || closedOrderNotice(order.status) !== undefined;
   const badge = renderBadgeStyle(order.status);
   return (
     <Pressable

@@ -25,3 +25,22 @@ export function orderTarget(order: OrderListRecord): OrderTarget | undefined {
   if (order.status === 'Pago') return { route: 'FullResult', codPedido: order.idOrder };
   return undefined;
 }
+
+/** What a tap on an order that opens nothing says instead; nothing for a status outside the four. */
+export function closedOrderNotice(
+  status: string | undefined,
+): { title: string; text: string } | undefined {
+  if (status === 'Cancelado') {
+    return {
+      title: 'Pedido cancelado',
+      text: 'Este pedido foi cancelado e não pode mais ser pago.',
+    };
+  }
+  if (status === 'Expirado') {
+    return {
+      title: 'Pedido expirado',
+      text: 'O prazo de pagamento deste pedido acabou. Faça uma nova consulta para comprar.',
+    };
+  }
+  return undefined;
+}

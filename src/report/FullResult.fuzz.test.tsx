@@ -16,6 +16,7 @@ import {
 } from '../testing/fuzzHarness';
 import { pdfBody, type Reply, replies, sectionBody, tapGaps } from '../testing/replies';
 import FullResult from './FullResult';
+import { PDF_REPRESS_MS } from './sharePdf';
 import { NO_PURCHASE } from './useReportSection';
 
 // The browser's download and share, driven with generated replies under Jest.
@@ -163,6 +164,8 @@ describe('the PDF under generated replies', () => {
         await settle(1000);
         expect(pdfRequests(calls) - before).toBe(1);
         expect(pdfButton()).toBeEnabled();
+        // A tap this soon after the share ended still belongs to its burst: the next burst waits.
+        await settle(PDF_REPRESS_MS);
       },
       { numRuns: 100, keepMounted: true, unit: 'tap bursts' },
     );

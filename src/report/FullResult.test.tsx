@@ -9,7 +9,9 @@ import { deferred, installFetchStub, replyJson, type StubReply } from '../testin
 import { mounted } from '../testing/probeScreen';
 import { renderTabs } from '../testing/renderApp';
 import { reportColors } from '../ui/colors';
+import { PdfDownloadError } from '../platform/pdf/types';
 import { SECTION_ERROR } from './SectionTexts';
+import { PDF_OFFLINE_TEXT, PDF_REFUSED_TEXT, PDF_SHARE_FAILED_TEXT } from './sharePdf';
 import { NO_PURCHASE } from './useReportSection';
 
 const { downloadPdf } = jest.requireMock('../platform/pdf/pdfShare') as { downloadPdf: jest.Mock };
@@ -530,6 +532,124 @@ describe('RENAJUD section', () => {
   });
 });
 
+describe('an order with no report to show', () => {
+  const refused = (status: number, message: string) =>
+    replyJson({ success: false, message, retorno: null }, status);
+  const every = (reply: Reply) =>
+    Object.fromEntries(Object.keys(FULL).map((kind) => [kind, reply])) as Record<ReportKind, Reply>;
+  const unpaid = every(refused(403, 'O pagamento deste pedido ainda não foi confirmado.'));
+
+  // case, section replies, order status reply, what shows instead of the report (none: the report)
+  it.each<[string, Record<ReportKind, Reply>, StubReply, string | undefined, string | undefined]>([
+    [
+      'an unpaid order',
+      unpaid,
+      replyJson({ success: true, retorno: { status: 'Pendente' } }),
+      'Pagamento pendente',
+      'Ir para o pagamento',
+    ],
+    [
+      'an expired order',
+      unpaid,
+      replyJson({ success: true, retorno: { status: 'Expirado' } }),
+      'Pagamento expirado',
+      'Nova consulta',
+    ],
+    [
+      'a cancelled order',
+      unpaid,
+      replyJson({ success: true, retorno: { status: 'Cancelado' } }),
+      'Pagamento cancelado',
+      'Nova consulta',
+    ],
+    [
+      'an unknown code',
+      every(refused(404, 'Pedido não encontrado.')),
+      refused(404, 'Pedido não encontrado.'),
+      'Pedido não encontrado',
+      'Nova consulta',
+    ],
+    [
+      'a refused code',
+      every(refused(400, 'Código de pedido inválido.')),
+      refused(400, 'Código de pedido inválido.'),
+      'Pedido não encontrado',
+      'Nova consulta',
+    ],
+    [
+      'a paid order whose sections all failed',
+      every({ status: 500, raw: '' }),
+      replyJson({ success: true, retorno: { status: 'Pago' } }),
+      undefined,
+      undefined,
+    ],
+    [
+      'sections and status both without network',
+      every({ networkError: true }),
+      { networkError: true },
+      undefined,
+      undefined,
+    ],
+    [
+      'a status check that fails on the server',
+      unpaid,
+      { status: 502, raw: 'Bad gateway' },
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_case, sections, status, title, way) => {
+    installFetchStub({
+      'GET /opening': replyJson(true),
+      ...Object.fromEntries(
+        Object.entries(sections).map(([kind, reply]) => [`GET /buscas/${kind}/${CODE}`, reply]),
+      ),
+      [`GET /pix/check/${CODE}`]: status,
+    });
+    await openReport();
+    if (title === undefined) {
+      expect(screen.getByText('Informações liberadas')).toBeTruthy();
+      expect(screen.getByLabelText('Compartilhar relatório em PDF')).toBeTruthy();
+      return;
+    }
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Informações liberadas')).toBeNull();
+    expect(screen.queryByText('Indisponível')).toBeNull();
+    expect(screen.queryByLabelText('Compartilhar relatório em PDF')).toBeNull();
+    expect(screen.getByLabelText(way!)).toBeTruthy();
+  });
+
+  it('asks for the status of a paid order never, and of a failed one once', async () => {
+    const paid = installFetchStub({
+      'GET /opening': replyJson(true),
+      ...Object.fromEntries(
+        Object.entries(FULL).map(([kind, reply]) => [`GET /buscas/${kind}/${CODE}`, reply]),
+      ),
+    });
+    await openReport();
+    await advance(10000);
+    expect(paid.calls.filter((c) => c.path.startsWith('/pix/check/'))).toEqual([]);
+  });
+
+  it('leads an unpaid order to its PIX screen, having asked its status once', async () => {
+    const { calls } = installFetchStub({
+      'GET /opening': replyJson(true),
+      ...Object.fromEntries(
+        Object.keys(FULL).map((kind) => [
+          `GET /buscas/${kind}/${CODE}`,
+          refused(403, 'O pagamento deste pedido ainda não foi confirmado.'),
+        ]),
+      ),
+      [`GET /pix/check/${CODE}`]: replyJson({ success: true, retorno: { status: 'Pendente' } }),
+    });
+    const { navigation } = await openReport();
+    await press(screen.getByLabelText('Ir para o pagamento'));
+    await advance(1000);
+    const home = () => navigation.state?.routes[0]?.state?.routes;
+    expect(home()?.at(-1)).toMatchObject({ name: 'PixResult', params: { codPedido: CODE } });
+    expect(calls.filter((c) => c.path.startsWith('/pix/check/'))).toHaveLength(1);
+  });
+});
+
 describe('PDF button', () => {
   function pdfButton() {
     return screen.getByLabelText('Compartilhar relatório em PDF');
@@ -578,16 +698,27 @@ describe('PDF button', () => {
     expect(errors()).toEqual([]);
   });
 
-  // case, what the platform does (giving the steps it records), steps taken, errors logged
-  it.each<[string, () => string[], string[], string[]]>([
+  // case, what the platform does (giving the steps it records), steps taken, errors logged, told
+  it.each<[string, () => string[], string[], string[], string | undefined]>([
     [
-      'a failed download',
+      'a download without network',
       () => {
-        downloadPdf.mockRejectedValue(new Error('status 404'));
+        downloadPdf.mockRejectedValue(new PdfDownloadError('network', 'TypeError'));
         return [];
       },
       [],
       ['PDF share failed:'],
+      PDF_OFFLINE_TEXT,
+    ],
+    [
+      'a download refused',
+      () => {
+        downloadPdf.mockRejectedValue(new PdfDownloadError('refused', 'status 404'));
+        return [];
+      },
+      [],
+      ['PDF share failed:'],
+      PDF_REFUSED_TEXT,
     ],
     [
       'a failed share',
@@ -598,6 +729,7 @@ describe('PDF button', () => {
       },
       ['share', 'remove'],
       ['PDF share failed:'],
+      PDF_SHARE_FAILED_TEXT,
     ],
     [
       'a failed deletion',
@@ -611,10 +743,11 @@ describe('PDF button', () => {
       },
       ['share', 'remove'],
       ['Não foi possível remover o arquivo'],
+      undefined,
     ],
   ])(
-    'after %s, logs it, shows nothing and is enabled again',
-    async (_case, arrange, steps, logged) => {
+    'after %s, logs it, tells why when the buyer got nothing, and is enabled again',
+    async (_case, arrange, steps, logged, told) => {
       stubSections({});
       const taken = arrange();
       await openReport();
@@ -623,7 +756,9 @@ describe('PDF button', () => {
       expect(taken).toEqual(steps);
       expect(errors()).toEqual(logged);
       expect(pdfButton()).toBeEnabled();
-      expect(screen.queryByRole('alert')).toBeNull();
+      for (const text of [PDF_OFFLINE_TEXT, PDF_REFUSED_TEXT, PDF_SHARE_FAILED_TEXT]) {
+        expect(screen.queryByText(text) !== null).toBe(text === told);
+      }
     },
   );
 

@@ -6,9 +6,11 @@ import { FAB } from 'react-native-paper';
 import { useAppRoute } from '../navigation/appRoute';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
+import { OrderStandingFace } from './OrderStandingFace';
 import { ReportSummary, type SectionStates } from './ReportSummary';
 import { REPORT_SECTIONS } from './sections';
 import { usePdfShare } from './sharePdf';
+import { useOrderStanding } from './useOrderStanding';
 import { type SectionListener, SectionListenerContext } from './useReportSection';
 
 function PdfIcon({ size }: { size: number }) {
@@ -40,6 +42,10 @@ export default function FullResult() {
     () => REPORT_SECTIONS.map(({ key, Section }) => <Section key={key} codPedido={codPedido} />),
     [codPedido],
   );
+
+  // An address opened for an order that has no report says so, instead of eight failures.
+  const standing = useOrderStanding(codPedido, states);
+  if (standing !== 'report') return <OrderStandingFace standing={standing} codPedido={codPedido} />;
 
   return (
     <View style={styles.page}>

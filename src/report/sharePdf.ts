@@ -1,9 +1,32 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { reportPdfUrl } from '../backend/api';
 import { type DownloadedPdf, downloadPdf } from '../platform/pdf/pdfShare';
+import { PdfDownloadError } from '../platform/pdf/types';
 import { debugLog } from '../platform/log/log';
 import { useAsyncAction } from '../ui/useAsyncAction';
+
+export const PDF_FAILED_TITLE = 'PDF não baixado';
+export const PDF_OFFLINE_TEXT = 'Sem conexão. Verifique sua internet e tente novamente.';
+export const PDF_REFUSED_TEXT = 'Não foi possível gerar o PDF agora. Tente novamente em instantes.';
+export const PDF_SHARE_FAILED_TEXT = 'Não foi possível compartilhar o PDF. Tente novamente.';
+
+/**
+ * Presses this soon after a share ended belong to the same double or triple click: a quick PDF
+ * would otherwise be downloaded again by its second or third click.
+ */
+export const PDF_REPRESS_MS = 700;
+
+function tellFailure(error: unknown) {
+  const text =
+    error instanceof PdfDownloadError
+      ? error.reason === 'network'
+        ? PDF_OFFLINE_TEXT
+        : PDF_REFUSED_TEXT
+      : PDF_SHARE_FAILED_TEXT;
+  Toast.show({ type: 'error', text1: PDF_FAILED_TITLE, text2: text });
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -15,7 +38,7 @@ function pdfFileName(codPedido: string): string {
 
 /**
  * Downloads the order's PDF, shares it, and deletes what the download left in every case.
- * Never rejects: a failure goes to the debug log and the user is shown nothing.
+ * Never rejects: a failure goes to the debug log and the user is told why nothing came.
  */
 async function sharePdf(codPedido: string): Promise<void> {
   let pdf: DownloadedPdf | undefined;
@@ -24,6 +47,7 @@ async function sharePdf(codPedido: string): Promise<void> {
     await pdf.share();
   } catch (error) {
     debugLog.error('PDF share failed:', describe(error));
+    tellFailure(error);
   }
   if (pdf === undefined) return;
   try {
@@ -33,10 +57,24 @@ async function sharePdf(codPedido: string): Promise<void> {
   }
 }
 
-/** One share at a time; leaving the screen lets a running share finish its clean-up. */
+/**
+ * One share per press and one at a time; leaving the screen lets a running share finish its
+ * clean-up.
+ */
 export function usePdfShare(codPedido: string | undefined) {
-  const share = useCallback(() => (codPedido ? sharePdf(codPedido) : undefined), [codPedido]);
-  const hasOrder = useCallback(() => Boolean(codPedido), [codPedido]);
+  const endedAt = useRef(-Infinity);
+  const share = useCallback(async () => {
+    if (!codPedido) return;
+    try {
+      await sharePdf(codPedido);
+    } finally {
+      endedAt.current = Date.now();
+    }
+  }, [codPedido]);
+  const hasOrder = useCallback(
+    () => Boolean(codPedido) && Date.now() - endedAt.current >= PDF_REPRESS_MS,
+    [codPedido],
+  );
   const { busy, run } = useAsyncAction(share, { accept: hasOrder });
   return { sharing: busy, share: run };
 }

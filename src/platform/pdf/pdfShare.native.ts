@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { DownloadedPdf } from './types';
+import { type DownloadedPdf, PdfDownloadError } from './types';
 
 export type { DownloadedPdf };
 
@@ -18,12 +18,16 @@ export async function downloadPdf(url: string, fileName: string): Promise<Downlo
   } catch (error) {
     // Android streams into the target, so a failed download can leave part of a file.
     if (target.exists) target.delete();
-    throw error;
+    // The file module tells a refused reply from a lost connection by its message alone, which
+    // is no contract: on a phone a failed download is most often the connection.
+    throw new PdfDownloadError('network', error instanceof Error ? error.message : String(error));
   }
   return {
     async share() {
       const base64 = await file.base64();
-      if (!base64.startsWith(PDF_BASE64_PREFIX)) throw new Error('the download is not a PDF');
+      if (!base64.startsWith(PDF_BASE64_PREFIX)) {
+        throw new PdfDownloadError('refused', 'the download is not a PDF');
+      }
       await Sharing.shareAsync(file.uri, {
         mimeType: 'application/pdf',
         UTI: 'com.adobe.pdf',

@@ -1,4 +1,4 @@
-import type { DownloadedPdf } from './types';
+import { type DownloadedPdf, PdfDownloadError } from './types';
 
 export type { DownloadedPdf };
 
@@ -16,10 +16,20 @@ function isDomError(error: unknown, name: string): boolean {
 }
 
 export async function downloadPdf(url: string, fileName: string): Promise<DownloadedPdf> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`PDF download answered status ${response.status}`);
-  const blob = await response.blob();
-  if (!(await isPdf(blob))) throw new Error('the download is not a PDF');
+  let response: Response;
+  let blob: Blob;
+  try {
+    response = await fetch(url);
+    if (!response.ok) {
+      throw new PdfDownloadError('refused', `PDF download answered status ${response.status}`);
+    }
+    blob = await response.blob();
+  } catch (error) {
+    if (error instanceof PdfDownloadError) throw error;
+    // No reply, or a reply cut off: the connection failed.
+    throw new PdfDownloadError('network', error instanceof Error ? error.name : 'fetch failed');
+  }
+  if (!(await isPdf(blob))) throw new PdfDownloadError('refused', 'the download is not a PDF');
   let objectUrl: string | undefined;
 
   const save = (file: File) => {

@@ -5,3 +5,16 @@ export interface DownloadedPdf {
   /** Deletes what the download left; safe to call once after share, whatever share did. */
   remove(): Promise<void>;
 }
+
+/** Why a download gave no PDF: no reply at all, or a reply that was no report. */
+export type PdfFailureReason = 'network' | 'refused';
+
+export class PdfDownloadError extends Error {
+  constructor(
+    readonly reason: PdfFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PdfDownloadError';
+  }
+}
