@@ -234,7 +234,7 @@ describe('faults in the browser', () => {
     await page.close();
   });
 
-  it('a PDF download cut off leaves the button ready, and the next tap downloads it', async () => {
+  it('a PDF download cut off says so, leaves the button ready, and the next tap downloads it', async () => {
     const { page, errors, deviceId } = await openApp();
     const code = await createOrder(deviceId, [1]);
     await pay(code);
@@ -256,7 +256,8 @@ describe('faults in the browser', () => {
       ),
     );
     expect(downloads).toBe(0);
-    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    // A cut connection is told as one.
+    await page.getByText('Sem conexão. Verifique sua internet e tente novamente.').waitFor();
     await api('/sandbox/faults', { method: 'DELETE' });
 
     const download = page.waitForEvent('download');

@@ -40,21 +40,24 @@ function pdfFileName(codPedido: string): string {
  * Downloads the order's PDF, shares it, and deletes what the download left in every case.
  * Never rejects: a failure goes to the debug log and the user is told why nothing came.
  */
-async function sharePdf(codPedido: string): Promise<void> {
+async function sharePdf(codPedido: string): Promise<boolean> {
   let pdf: DownloadedPdf | undefined;
+  let shared = false;
   try {
     pdf = await downloadPdf(reportPdfUrl(codPedido), pdfFileName(codPedido));
     await pdf.share();
+    shared = true;
   } catch (error) {
     debugLog.error('PDF share failed:', describe(error));
     tellFailure(error);
   }
-  if (pdf === undefined) return;
+  if (pdf === undefined) return shared;
   try {
     await pdf.remove();
   } catch (error) {
     debugLog.error('Não foi possível remover o arquivo', describe(error));
   }
+  return shared;
 }
 
 /**
@@ -62,17 +65,14 @@ async function sharePdf(codPedido: string): Promise<void> {
  * clean-up.
  */
 export function usePdfShare(codPedido: string | undefined) {
-  const endedAt = useRef(-Infinity);
+  // When the last share that reached the buyer ended; a failed one may be retried at once.
+  const sharedAt = useRef(-Infinity);
   const share = useCallback(async () => {
     if (!codPedido) return;
-    try {
-      await sharePdf(codPedido);
-    } finally {
-      endedAt.current = Date.now();
-    }
+    if (await sharePdf(codPedido)) sharedAt.current = Date.now();
   }, [codPedido]);
   const hasOrder = useCallback(
-    () => Boolean(codPedido) && Date.now() - endedAt.current >= PDF_REPRESS_MS,
+    () => Boolean(codPedido) && Date.now() - sharedAt.current >= PDF_REPRESS_MS,
     [codPedido],
   );
   const { busy, run } = useAsyncAction(share, { accept: hasOrder });

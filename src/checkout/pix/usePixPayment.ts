@@ -120,9 +120,7 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
 
   const paid = poll.phase === 'paid';
   useEffect(() => {
-    if (!paid) return;
-    setOverlay(false);
-    onPaidRef.current();
+    if (paid) onPaidRef.current();
   }, [paid]);
 
   const stopped = poll.phase === 'stopped';
@@ -141,7 +139,8 @@ export function usePixPayment(code: string, onPaid: () => void): PixPaymentState
     data,
     loading,
     errorText,
-    overlay,
+    // A paid charge's overlay never shows again.
+    overlay: overlay && !paid,
     dead: poll.dead,
     paid,
     retrying: poll.phase === 'retrying',
