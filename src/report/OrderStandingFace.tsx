@@ -56,14 +56,16 @@ export function OrderStandingFace({
         {face.title}
       </Text>
       <Text style={styles.text}>{face.text}</Text>
-      {face.payable ? (
-        <WideButton
-          label="Ir para o pagamento"
-          onPress={() => navigation.navigate('PixResult', { codPedido })}
-        />
-      ) : (
-        <WideButton label="Nova consulta" onPress={() => navigation.navigate('Main')} />
-      )}
+      <View style={styles.way}>
+        {face.payable ? (
+          <WideButton
+            label="Ir para o pagamento"
+            onPress={() => navigation.navigate('PixResult', { codPedido })}
+          />
+        ) : (
+          <WideButton label="Nova consulta" onPress={() => navigation.navigate('Main')} />
+        )}
+      </View>
     </View>
   );
 }
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     color: reportColors.headingText,
     marginTop: 12,
   },
+  way: { alignSelf: 'center', width: '100%', maxWidth: 420 },
   text: {
     fontFamily: fonts.regular,
     fontSize: 14,
