@@ -28,11 +28,24 @@ function a11y({ isVisible, text1, text2 }: Params) {
     text1Style: { fontFamily: fonts.bold, fontWeight: 'normal' as const, fontSize: 15 },
     // Its light grey is too faint to read on white.
     text2Style: { fontFamily: fonts.regular, fontSize: 13, color: colors.textGrey },
+    // A sentence that says what to do must be read whole, not cut at one line.
+    text2NumberOfLines: 3,
   };
 }
 
+// The library's own stripe colours, kept while the toast grows with its text.
+const grows = (stripe: string) => ({
+  style: { height: 'auto' as const, minHeight: 60, paddingVertical: 8, borderLeftColor: stripe },
+});
+
 export const toastConfig: ToastConfig = {
-  info: (params: Params) => <InfoToast {...params} {...a11y(params)} />,
-  success: (params: Params) => <SuccessToast {...params} {...a11y(params)} />,
-  error: (params: Params) => <ErrorToast {...params} {...a11y(params)} />,
+  info: (params: Params) => (
+    <InfoToast {...params} {...a11y(params)} {...grows(colors.toastInfo)} />
+  ),
+  success: (params: Params) => (
+    <SuccessToast {...params} {...a11y(params)} {...grows(colors.toastSuccess)} />
+  ),
+  error: (params: Params) => (
+    <ErrorToast {...params} {...a11y(params)} {...grows(colors.toastError)} />
+  ),
 };

@@ -4,7 +4,6 @@ import type { PixStatus } from '../backend/api';
 import type { Envelope } from '../backend/replies';
 import type { Outcome } from '../backend/request';
 import { REPORT_KINDS } from '../backend/api';
-import { STATUSENUM } from '../checkout/pix/status';
 import type { SectionState } from './useReportSection';
 
 export type OrderStanding = 'report' | OrderFace;
@@ -20,12 +19,13 @@ export function standingOf(outcome: Outcome<Envelope<PixStatus>>): OrderStanding
       ? 'unknown'
       : 'report';
   }
+  // The backend's status texts, compared exactly.
   switch (outcome.body.retorno?.status) {
-    case STATUSENUM.PENDENTE:
+    case 'Pendente':
       return 'pending';
-    case STATUSENUM.EXPIRADO:
+    case 'Expirado':
       return 'expired';
-    case STATUSENUM.CANCELADO:
+    case 'Cancelado':
       return 'cancelled';
     default:
       return 'report';

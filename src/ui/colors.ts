@@ -18,6 +18,10 @@ export const colors = {
   cardGrey: '#EEF0F2',
   rowRule: '#E3E6E8',
   pageGrey: '#F2F4F5',
+  // The toast library's own stripes.
+  toastInfo: '#87CEFA',
+  toastSuccess: '#69C779',
+  toastError: '#FE6301',
   loading: '#FB8500',
   productName: '#219EBC',
   priceBadge: '#023047',
