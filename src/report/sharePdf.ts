@@ -7,7 +7,7 @@ import { PdfDownloadError } from '../platform/pdf/types';
 import { debugLog } from '../platform/log/log';
 import { useAsyncAction } from '../ui/useAsyncAction';
 
-export const PDF_FAILED_TITLE = 'PDF não baixado';
+const PDF_FAILED_TITLE = 'PDF não baixado';
 export const PDF_OFFLINE_TEXT = 'Sem conexão. Verifique sua internet e tente novamente.';
 export const PDF_REFUSED_TEXT = 'Não foi possível gerar o PDF agora. Tente novamente em instantes.';
 export const PDF_SHARE_FAILED_TEXT = 'Não foi possível compartilhar o PDF. Tente novamente.';
