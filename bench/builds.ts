@@ -8,10 +8,14 @@ export const TMP = join(ROOT, '.tmp');
 
 export type Build = 'app' | 'baseline';
 
-/** Exports one build for the web (Metro caches in .tmp, so a second run takes seconds). */
-export function exportWeb(build: Build): string {
-  const out = join(TMP, 'bench', `${build}-web`);
+/**
+ * Exports one build for the web (Metro caches in .tmp, so a second run takes seconds); unminified
+ * with source maps for profiling, where the functions' names must read.
+ */
+export function exportWeb(build: Build, { minify = true }: { minify?: boolean } = {}): string {
+  const out = join(TMP, 'bench', `${build}-web${minify ? '' : '-profile'}`);
   const args = ['export', '--platform', 'web', '--output-dir', out];
+  if (!minify) args.push('--no-minify', '--source-maps');
   if (build === 'baseline') args.push(join('bench', 'baseline'));
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
     cwd: ROOT,

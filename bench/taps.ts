@@ -1,0 +1,372 @@
+// Taps, keys and the long list on a phone-sized touch page with the CPU throttled 4x.
+//
+// A tap is timed from the finger going down (the pointerdown event's own time stamp) to the end
+// of the frame that drew the last change of the next screen, once that screen shows what it is
+// for and nothing visible has changed for a while ("drawn and settled": the request behind it
+// answered, a dialog's fade over). A key is timed as the browser's Event Timing reports an
+// interaction (key down to the next paint). The bare app's plain screen change is timed the same
+// way, as the anchor.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+
+import { CPU_SLOWDOWN } from './openTime';
+import { ALL_PRODUCTS, deviceScript, paidOrder } from './orders';
+import { median } from './report';
+
+export const TAP_BUDGET_MS = 200;
+export const KEY_BUDGET_MS = 40;
+export const LIST_DRAWN_BUDGET_MS = 400;
+export const SCROLL_FRAME_BUDGET_MS = 50;
+
+/** How long nothing visible may change before a screen counts as settled. */
+const QUIET_MS = 400;
+/** Event Timing reports nothing shorter: a key without an entry took at most this. */
+const EVENT_FLOOR_MS = 16;
+/** A person's pace, so that each key is timed on its own. */
+const KEY_DELAY_MS = 150;
+
+// Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
+// `changed` is when something visible last changed; `painted` the end of the frame that drew it
+// (a message posted from the frame's animation callback runs once the frame is done).
+const WATCH = `(() => {
+  const bench = (window.__speed = { down: 0, changed: 0, painted: 0, dirty: false, keys: new Map(), frames: [] });
+  addEventListener('pointerdown', (event) => { bench.down = event.timeStamp; }, true);
+  const shown = (node) => {
+    const element = node.nodeType === 1 ? node : node.parentElement;
+    return !!element && element.isConnected && element.checkVisibility();
+  };
+  new MutationObserver((records) => {
+    if (records.some((record) => shown(record.target))) {
+      bench.changed = performance.now();
+      bench.dirty = true;
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { bench.painted = performance.now(); };
+  const frame = (at) => {
+    bench.frames.push(at);
+    if (bench.frames.length > 2000) bench.frames.splice(0, 1000);
+    if (bench.dirty) {
+      bench.dirty = false;
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId && entry.name.startsWith('key')) {
+        bench.keys.set(entry.interactionId, Math.max(bench.keys.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})()`;
+
+/** A page expression: the element matching `selector` is drawn and not hidden. */
+export function visible(selector: string): string {
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0)`;
+}
+
+export interface Probe {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+}
+
+/** A touch page of 360×760 at scale 2, watched, with the page's device identifier set. */
+export async function openProbe(browser: Browser, deviceId?: string): Promise<Probe> {
+  // Page scripts given as strings are evaluated: past the sandbox's script policy.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  if (deviceId) await page.addInitScript(deviceScript(deviceId));
+  await page.addInitScript(WATCH);
+  const cdp = await context.newCDPSession(page);
+  return { page, context, cdp };
+}
+
+export async function throttle(probe: Probe, rate = CPU_SLOWDOWN): Promise<void> {
+  await probe.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Called around each timed tap, e.g. to record a profile of it. */
+export interface TapHooks {
+  before?(name: string, probe: Probe): Promise<void>;
+  after?(name: string, probe: Probe): Promise<void>;
+}
+
+/** Taps `target` and waits until `shown` (a page expression) holds and the page is still. */
+export async function timeTap(
+  probe: Probe,
+  name: string,
+  target: Locator,
+  shown: string,
+  hooks: TapHooks = {},
+): Promise<number> {
+  const { page } = probe;
+  await target.waitFor();
+  // Whatever the last step left moving ends first.
+  await page.waitForFunction(`performance.now() - window.__speed.changed > ${QUIET_MS}`, null, {
+    polling: 50,
+    timeout: 20000,
+  });
+  await page.evaluate('window.__speed.down = 0');
+  await hooks.before?.(name, probe);
+  await target.tap();
+  await page.waitForFunction(
+    `window.__speed.down > 0 && (${shown}) && performance.now() - window.__speed.changed > ${QUIET_MS} && window.__speed.painted >= window.__speed.changed`,
+    null,
+    { polling: 50, timeout: 30000 },
+  );
+  await hooks.after?.(name, probe);
+  const { down, painted } = (await page.evaluate(
+    '({ down: window.__speed.down, painted: window.__speed.painted })',
+  )) as { down: number; painted: number };
+  return painted - down;
+}
+
+/** Taps the field and types `text` at a person's pace; the cost of each key, in order. */
+export async function timeKeys(probe: Probe, field: Locator, text: string): Promise<number[]> {
+  const { page } = probe;
+  await field.tap();
+  await page.waitForTimeout(300);
+  const before = (await page.evaluate('[...window.__speed.keys.keys()].pop() ?? 0')) as number;
+  await page.keyboard.type(text, { delay: KEY_DELAY_MS });
+  await page.waitForTimeout(500);
+  const costs = (await page.evaluate(
+    `[...window.__speed.keys.entries()].filter(([id]) => id > ${before}).map(([, d]) => d)`,
+  )) as number[];
+  // Keys quicker than the browser's floor leave no entry.
+  while (costs.length < text.length) costs.push(EVENT_FLOOR_MS);
+  return costs;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export const APP_TAPS = [
+  'lookup → result',
+  'result → products',
+  '"Comprar" → payment methods',
+  '"PIX" → payer form',
+  'orders → report',
+] as const;
+export type AppTap = (typeof APP_TAPS)[number];
+
+export const FIELDS = ['plate', 'CPF', 'name', 'e-mail'] as const;
+export type Field = (typeof FIELDS)[number];
+
+export interface AppRun {
+  taps: Record<AppTap, number>;
+  keys: Record<Field, number[]>;
+}
+
+const PLATE = 'ABC1D23';
+
+/** One whole run on a fresh page: the purchase up to the payer form, then a paid report. */
+export async function appRun(
+  browser: Browser,
+  base: string,
+  hooks: TapHooks = {},
+): Promise<AppRun> {
+  const deviceId = `bench-${crypto.randomUUID()}`;
+  await paidOrder(base, deviceId, PLATE, ALL_PRODUCTS);
+  const probe = await openProbe(browser, deviceId);
+  const { page } = probe;
+  const taps = {} as Record<AppTap, number>;
+  const keys = {} as Record<Field, number[]>;
+  try {
+    await page.goto(base);
+    const plate = page.getByPlaceholder('PLACA');
+    await plate.waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+    await throttle(probe);
+    keys.plate = await timeKeys(probe, plate, PLATE);
+    // Whatever shows first: the interstitial lies over the result when one has loaded.
+    taps['lookup → result'] = await timeTap(
+      probe,
+      'lookup → result',
+      page.getByRole('button', { name: 'Consultar placa' }),
+      visible('[data-testid="info-row"]'),
+      hooks,
+    );
+    const ad = page.getByRole('button', { name: 'Fechar anúncio' });
+    if (await ad.isVisible()) await ad.tap();
+    taps['result → products'] = await timeTap(
+      probe,
+      'result → products',
+      page.getByRole('button', { name: 'Liberar informações' }),
+      visible('[role="switch"][aria-label="Dados do veículo"]'),
+      hooks,
+    );
+    taps['"Comprar" → payment methods'] = await timeTap(
+      probe,
+      '"Comprar" → payment methods',
+      page.getByRole('button', { name: /^Comprar por R\$ / }),
+      visible('[role="dialog"][aria-label="Como deseja pagar?"]'),
+      hooks,
+    );
+    taps['"PIX" → payer form'] = await timeTap(
+      probe,
+      '"PIX" → payer form',
+      page.getByRole('button', { name: 'PIX' }),
+      visible('[role="dialog"][aria-label="Preencha seus dados"]'),
+      hooks,
+    );
+    keys.CPF = await timeKeys(probe, page.getByLabel('CPF ou CNPJ'), '52998224725');
+    keys.name = await timeKeys(probe, page.getByLabel('Nome completo'), 'Bancada Medidas');
+    keys['e-mail'] = await timeKeys(probe, page.getByLabel('E-mail'), 'bancada@example.com');
+    await page.getByRole('button', { name: 'Cancelar' }).tap();
+    await page.getByRole('tab', { name: 'Consultas' }).tap();
+    taps['orders → report'] = await timeTap(
+      probe,
+      'orders → report',
+      page.getByText(PLATE, { exact: true }).first(),
+      `${visible('[role="button"][aria-label="Renajud"]')} && !document.querySelector('[data-testid="section-spinner"]')`,
+      hooks,
+    );
+    return { taps, keys };
+  } finally {
+    await probe.context.close();
+  }
+}
+
+/** The bare app: its field's keys and its plain screen change. */
+export async function baselineRun(
+  browser: Browser,
+  base: string,
+  hooks: TapHooks = {},
+): Promise<{ tap: number; keys: number[] }> {
+  const probe = await openProbe(browser);
+  const { page } = probe;
+  try {
+    await page.goto(base);
+    const field = page.getByPlaceholder('PLACA');
+    await field.waitFor({ timeout: 30000 });
+    await throttle(probe);
+    const keys = await timeKeys(probe, field, PLATE);
+    const tap = await timeTap(
+      probe,
+      'bare screen change',
+      page.getByRole('button', { name: 'Abrir' }).first(),
+      `[...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent === 'Second' && e.checkVisibility())`,
+      hooks,
+    );
+    return { tap, keys };
+  } finally {
+    await probe.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export const LONG_PLATE = 'MUL7A77';
+export const LONG_FINES = 240;
+
+export interface ListRun {
+  /** From the tap on "Multas" to the frame that drew the last fine. */
+  drawn: number;
+  /** Frames while a finger scrolls from the first fine past the last, and those over budget. */
+  frames: number;
+  longFrames: number;
+  worstFrame: number;
+}
+
+/** The 240-fine report: "Multas" opened, then scrolled through by a touch gesture. */
+export async function listRun(
+  browser: Browser,
+  base: string,
+  deviceId: string,
+  hooks: TapHooks = {},
+): Promise<ListRun> {
+  const probe = await openProbe(browser, deviceId);
+  const { page, cdp } = probe;
+  try {
+    await page.goto(base);
+    await page.getByRole('tab', { name: 'Consultas' }).tap({ timeout: 30000 });
+    await page.getByText(LONG_PLATE, { exact: true }).first().tap();
+    await page.getByRole('button', { name: 'Multas', exact: true }).waitFor();
+    await page.waitForFunction(`!document.querySelector('[data-testid="section-spinner"]')`);
+    await throttle(probe);
+    const drawn = await timeTap(
+      probe,
+      'fines drawn',
+      page.getByRole('button', { name: 'Multas', exact: true }),
+      `!!document.querySelector('[aria-label^="Infração ${LONG_FINES}:"]')`,
+      hooks,
+    );
+    // From the first fine, a finger drags up over the whole list, a screen at a time.
+    const first = await page.locator('[aria-label^="Infração 1:"]').boundingBox();
+    const last = page.locator(`[aria-label^="Infração ${LONG_FINES}:"]`);
+    const from = (await page.evaluate('window.__speed.frames.length')) as number;
+    await hooks.before?.('fines scrolled', probe);
+    for (let i = 0; i < 40; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 180,
+        y: 600,
+        yDistance: -500,
+        speed: 2000,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+      const box = await last.boundingBox();
+      if (box && box.y < 700) break;
+    }
+    await hooks.after?.('fines scrolled', probe);
+    if (first === null) throw new Error('no first fine');
+    const frames = (await page.evaluate(`window.__speed.frames.slice(${from})`)) as number[];
+    const gaps = frames.slice(1).map((at, i) => at - frames[i]!);
+    return {
+      drawn,
+      frames: gaps.length,
+      longFrames: gaps.filter((gap) => gap > SCROLL_FRAME_BUDGET_MS).length,
+      worstFrame: Math.max(...gaps),
+    };
+  } finally {
+    await probe.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface SpeedResult {
+  taps: Record<AppTap, number[]>;
+  keys: Record<Field, number[]>;
+  bare: { taps: number[]; keys: number[] };
+  list: ListRun[];
+}
+
+export async function measureSpeed(
+  browser: Browser,
+  appBase: string,
+  baselineBase: string,
+  runs: number,
+  hooks: TapHooks = {},
+): Promise<SpeedResult> {
+  const result: SpeedResult = {
+    taps: Object.fromEntries(APP_TAPS.map((t) => [t, []])) as unknown as Record<AppTap, number[]>,
+    keys: Object.fromEntries(FIELDS.map((f) => [f, []])) as unknown as Record<Field, number[]>,
+    bare: { taps: [], keys: [] },
+    list: [],
+  };
+  const longDevice = `bench-${crypto.randomUUID()}`;
+  await paidOrder(appBase, longDevice, LONG_PLATE, [5]);
+  // A first run of each warms Chromium itself (its code, not the page's cache).
+  await baselineRun(browser, baselineBase);
+  await appRun(browser, appBase);
+  for (let i = 0; i < runs; i++) {
+    const bare = await baselineRun(browser, baselineBase, hooks);
+    result.bare.taps.push(bare.tap);
+    result.bare.keys.push(...bare.keys);
+    const app = await appRun(browser, appBase, hooks);
+    for (const tap of APP_TAPS) result.taps[tap].push(app.taps[tap]);
+    for (const field of FIELDS) result.keys[field].push(...app.keys[field]);
+    result.list.push(await listRun(browser, appBase, longDevice, hooks));
+  }
+  return result;
+}
+
+export { median };
