@@ -48,7 +48,7 @@ const WATCH_FIELD = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-export interface OpenTimes {
+interface OpenTimes {
   fcp: number;
   interactive: number;
   bytes: number;
@@ -75,7 +75,7 @@ async function throttledPage(
 }
 
 /** One cold load (fresh context, empty cache). */
-export async function openOnce(
+async function openOnce(
   browser: Browser,
   url: string,
   profile: Profile = LOCALHOST,
@@ -117,7 +117,7 @@ export function spread(values: number[]): Spread {
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
-export type OpenSpread = Record<keyof OpenTimes, Spread>;
+type OpenSpread = Record<keyof OpenTimes, Spread>;
 
 export interface OpenTimeResult {
   profile: Profile;

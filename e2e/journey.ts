@@ -73,7 +73,7 @@ export async function sandbox<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 /** The payer the browser tests order for (a valid CPF). */
-export const PAYER_DOC = '52998224725';
+const PAYER_DOC = '52998224725';
 export const PAYER: Payer = {
   doc: PAYER_DOC,
   name: 'Comprador de Teste',

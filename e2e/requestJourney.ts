@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fillPayer, PAYER, searchPlate } from './journey';
 
-export const SECTION_KINDS = [
+const SECTION_KINDS = [
   'veiculo',
   'proprietario',
   'renavam',

@@ -4,7 +4,7 @@ import type { Faults } from './faults';
 import type { Orders } from './orders';
 import type { WorkerPool } from './workerPool';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   path: string;
   /** 0 when the connection was dropped on purpose. */

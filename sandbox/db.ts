@@ -80,7 +80,7 @@ const SCHEMA = `
 `;
 
 /** The device's orders list holds this many, newest first. */
-export const ORDERS_LIST_LIMIT = 100;
+const ORDERS_LIST_LIMIT = 100;
 
 export interface ChargeRow {
   pixCopiaCola: string;

@@ -2,7 +2,7 @@
 // demos of the app's failure paths.
 import { HttpError } from './envelope';
 
-export type FaultMode = 'slow' | '500' | 'drop';
+type FaultMode = 'slow' | '500' | 'drop';
 
 export interface Fault {
   /** An endpoint name (see ENDPOINTS) or, instead, a path pattern where "*" matches anything. */

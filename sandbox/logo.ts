@@ -3,7 +3,7 @@
 import { deflateSync } from 'node:zlib';
 
 /** The makes of the fixtures, by the key used in the logo's path. */
-export const MAKES: Readonly<Record<string, { initial: string; rgb: [number, number, number] }>> = {
+const MAKES: Readonly<Record<string, { initial: string; rgb: [number, number, number] }>> = {
   aurora: { initial: 'A', rgb: [42, 111, 151] },
   boreal: { initial: 'B', rgb: [106, 76, 147] },
   cerrado: { initial: 'C', rgb: [181, 101, 29] },
@@ -47,7 +47,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An 8-bit RGBA PNG. */
-export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
+function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

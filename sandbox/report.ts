@@ -8,7 +8,7 @@ import {
 } from './fixtures/types';
 
 /** Address of the make's logo on this server, as the client reached it. */
-export function logoUrl(fixture: VehicleFixture, origin: string): string | undefined {
+function logoUrl(fixture: VehicleFixture, origin: string): string | undefined {
   return fixture.make === null ? undefined : `${origin}/sandbox/logos/${fixture.make}.png`;
 }
 

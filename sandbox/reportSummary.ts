@@ -9,7 +9,7 @@ const counted = (n: number, none: string, one: string, many: string) =>
   n === 0 ? none : `${n} ${n === 1 ? one : many}`;
 
 /** A pt-BR amount ("130,16", "1.234,56") or a number of reais, in centavos; else none. */
-export function amountCents(value: Value | undefined): number | undefined {
+function amountCents(value: Value | undefined): number | undefined {
   if (typeof value === 'number') {
     return Number.isFinite(value) && value >= 0 ? Math.round(value * 100) : undefined;
   }

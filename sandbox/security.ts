@@ -60,7 +60,7 @@ export function parseOrigins(text: string | undefined): CorsOrigins | undefined 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** CSP source expressions for the page's inline scripts, so that no 'unsafe-inline' is needed. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(INLINE_SCRIPT)) {
     const body = match[1] ?? '';

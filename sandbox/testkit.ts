@@ -5,7 +5,7 @@ import { formatBrl } from './money';
 import { PRODUCTS } from './fixtures/products';
 import { tokenFor } from './token';
 
-export const PREFIX = 'ravelim-sandbox';
+const PREFIX = 'ravelim-sandbox';
 
 export function token(subject: string): string {
   return tokenFor(PREFIX, subject);

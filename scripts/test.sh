@@ -64,6 +64,9 @@ check typescript-app npx tsc -p tsconfig.app.json
 check typescript-tests npx tsc -p tsconfig.test.json
 check typescript-node npx tsc -p tsconfig.node.json
 check typescript-native npx tsc -p tsconfig.native.json
+check layers-web env LAYERS_TWINS=web npx depcruise src --config .dependency-cruiser.cjs
+check layers-native env LAYERS_TWINS=native npx depcruise src --config .dependency-cruiser.cjs
+check unused-code npx knip
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh

@@ -11,7 +11,7 @@ import * as check from '../validate';
 import { findOrder } from './pix';
 
 /** The app removes a section on exactly this text. */
-export const NO_PURCHASE = 'Não há compra para esse produto!';
+const NO_PURCHASE = 'Não há compra para esse produto!';
 const PDF_CACHE_SIZE = 32;
 
 function paidOrder(ctx: Context, code: string): OrderRow {

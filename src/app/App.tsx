@@ -21,7 +21,7 @@ import { Splash } from './Splash';
 import { startServices } from './startServices';
 import { toastConfig } from './toastConfig';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 // Paper draws its few icons with the Material set the app already ships.
 const paperSettings = {

@@ -16,7 +16,7 @@ import { colors, shellColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { PrototypeXRealityHeight, PrototypeXRealityWidth } from '../ui/metrics';
 
-export const SPLASH_ANIMATION_MS = 4000;
+const SPLASH_ANIMATION_MS = 4000;
 
 const background = require('../../assets/homeBG.png');
 const logo = require('../../assets/image/logo.png');

@@ -31,7 +31,10 @@ function listOf<T>(body: unknown, readItem: (item: unknown) => T | undefined): T
 
 // Version check
 
-/** Yes: this version is current; no: it is outdated. */
+/**
+ * Yes: this version is current; no: it is outdated.
+ * @public the contract checker drives each platform's check
+ */
 export async function checkAppVersionAndroid(): Promise<Outcome<boolean>> {
   return expectShape(
     await request(path`/version/v2/APP1/${'android'}/${APP_VERSION_CODE_ANDROID}`),
@@ -39,6 +42,7 @@ export async function checkAppVersionAndroid(): Promise<Outcome<boolean>> {
   );
 }
 
+/** @public the contract checker drives each platform's check */
 export async function checkAppVersionIos(platform: string): Promise<Outcome<boolean>> {
   return expectShape(
     await request(path`/version/${platform}/${APP_VERSION_CODE_IOS}`),
@@ -198,6 +202,7 @@ function readOrderList(body: unknown): OrderListRecord[] | undefined {
 
 // Full report
 
+/** @public the contract checker walks every kind */
 export const REPORT_KINDS = [
   'veiculo',
   'proprietario',

@@ -3,7 +3,7 @@
 // headers, so a failure can be logged without leaking a token.
 import { API_URL } from '../app/settings';
 
-export type FailureKind = 'status' | 'network' | 'timeout' | 'shape';
+type FailureKind = 'status' | 'network' | 'timeout' | 'shape';
 
 export interface RequestFailure {
   ok: false;
@@ -14,7 +14,7 @@ export interface RequestFailure {
   body?: unknown;
 }
 
-export interface RequestSuccess<T> {
+interface RequestSuccess<T> {
   ok: true;
   status: number;
   body: T;

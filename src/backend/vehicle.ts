@@ -5,7 +5,7 @@ import { isPlainObject } from './replies';
 
 export type Scalar = string | number;
 
-export interface FipeEntry {
+interface FipeEntry {
   texto_modelo?: Scalar | null;
   ano_modelo?: Scalar | null;
   combustivel?: Scalar | null;
@@ -14,7 +14,7 @@ export interface FipeEntry {
   texto_valor?: Scalar | null;
 }
 
-export interface VehicleExtra {
+interface VehicleExtra {
   combustivel?: Scalar | null;
   nacionalidade?: Scalar | null;
   eixos?: Scalar | null;

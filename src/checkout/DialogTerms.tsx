@@ -12,7 +12,7 @@ interface Props {
   toggleDialog: () => void;
 }
 
-export const TERMS: readonly (readonly [heading: string, body: string])[] = [
+const TERMS: readonly (readonly [heading: string, body: string])[] = [
   [
     '1. Prestação de Serviço:',
     'A consulta pode levar alguns segundos, minutos ou, em casos raros, algumas horas, porque os ' +

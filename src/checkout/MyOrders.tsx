@@ -180,7 +180,7 @@ function OrdersError({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-export function EmptyListComponent() {
+function EmptyListComponent() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="shopping-cart" size={40} color={reportColors.emptyCart} />

@@ -19,7 +19,7 @@ interface Props {
   error: boolean;
 }
 
-export function GravameDetalhadoComponent({ gravames, loading, error }: Props) {
+function GravameDetalhadoComponent({ gravames, loading, error }: Props) {
   // Sparse: a lien without a flag is closed, so the flags need no reset when the list arrives.
   const [openItems, setOpenItems] = useState<Readonly<Record<number, boolean>>>({});
   const toggle = useCallback(

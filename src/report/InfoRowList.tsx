@@ -11,7 +11,7 @@ interface RowProps {
 }
 
 /** One row: the title and a colon on the left, the value on the right. */
-export function ReportRow({ title, value, striped }: RowProps) {
+function ReportRow({ title, value, striped }: RowProps) {
   return (
     <View style={[styles.row, striped && styles.stripe]} testID={striped ? 'row-striped' : 'row'}>
       <Text style={[styles.column, styles.title]}>{`${title}:`}</Text>

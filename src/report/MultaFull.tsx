@@ -22,7 +22,7 @@ export function MultaFull({ codPedido }: SectionProps) {
   return <InfracaoDetalhadaComponent infracoes={data} />;
 }
 
-export function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown[] }) {
+function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown[] }) {
   const [open, setOpen] = useState(false);
   // One flag per infraction; they outlive closing the "Multas" bar.
   const [openItems, setOpenItems] = useState<readonly boolean[]>(() => infracoes.map(() => false));

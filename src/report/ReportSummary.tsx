@@ -9,7 +9,7 @@ import type { SectionState } from './useReportSection';
 export type SectionStates = Partial<Record<ReportKind, SectionState<unknown>>>;
 
 /** A section's state as the summary reads it. */
-export function replyOf(state: SectionState<unknown> | undefined): SectionReply {
+function replyOf(state: SectionState<unknown> | undefined): SectionReply {
   if (state === undefined || (state.present && state.loading)) return { state: 'loading' };
   if (!state.present) return { state: 'absent' };
   if (state.error || state.data === undefined) return { state: 'failed' };

@@ -21,7 +21,7 @@ interface ItemProps {
 }
 
 /** Two bars sharing one state: the vehicle's rows, then its FIPE table. */
-export function InfoVeiculoItem({ data, loading, error }: ItemProps) {
+function InfoVeiculoItem({ data, loading, error }: ItemProps) {
   const look = { kind: 'bar', loading, error } as const;
   return (
     <>

@@ -29,7 +29,7 @@ function fromTable(table: RowTable) {
   return (retorno: Record<string, unknown> | undefined) => rowsFrom(retorno, table);
 }
 
-export const SIMPLE_MEMBERS = {
+const SIMPLE_MEMBERS = {
   proprietario: {
     kind: 'proprietario',
     title: 'Dados do Proprietário',
@@ -55,23 +55,23 @@ function SimpleSection({ member, codPedido }: { member: SimpleMember } & Section
   );
 }
 
-export function ProprietarioFull({ codPedido }: SectionProps) {
+function ProprietarioFull({ codPedido }: SectionProps) {
   return <SimpleSection member={SIMPLE_MEMBERS.proprietario} codPedido={codPedido} />;
 }
 
-export function RenavamFull({ codPedido }: SectionProps) {
+function RenavamFull({ codPedido }: SectionProps) {
   return <SimpleSection member={SIMPLE_MEMBERS.renavam} codPedido={codPedido} />;
 }
 
-export function ChassiFull({ codPedido }: SectionProps) {
+function ChassiFull({ codPedido }: SectionProps) {
   return <SimpleSection member={SIMPLE_MEMBERS.chassi} codPedido={codPedido} />;
 }
 
-export function RouboFurtoFull({ codPedido }: SectionProps) {
+function RouboFurtoFull({ codPedido }: SectionProps) {
   return <SimpleSection member={SIMPLE_MEMBERS.rouboFurto} codPedido={codPedido} />;
 }
 
-export function RenajudFull({ codPedido }: SectionProps) {
+function RenajudFull({ codPedido }: SectionProps) {
   return <SimpleSection member={SIMPLE_MEMBERS.renajud} codPedido={codPedido} />;
 }
 

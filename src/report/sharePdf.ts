@@ -9,7 +9,7 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export function pdfFileName(codPedido: string): string {
+function pdfFileName(codPedido: string): string {
   return `relatorio-${codPedido.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
 }
 
@@ -17,7 +17,7 @@ export function pdfFileName(codPedido: string): string {
  * Downloads the order's PDF, shares it, and deletes what the download left in every case.
  * Never rejects: a failure goes to the debug log and the user is shown nothing.
  */
-export async function sharePdf(codPedido: string): Promise<void> {
+async function sharePdf(codPedido: string): Promise<void> {
   let pdf: DownloadedPdf | undefined;
   try {
     pdf = await downloadPdf(reportPdfUrl(codPedido), pdfFileName(codPedido));

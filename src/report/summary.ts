@@ -17,8 +17,8 @@ export interface SummaryEntry {
   value: string;
 }
 
-export const LOADING_VALUE = '…';
-export const UNAVAILABLE = 'Indisponível';
+const LOADING_VALUE = '…';
+const UNAVAILABLE = 'Indisponível';
 
 const LABELS: Record<SummaryKind, string> = {
   multa: 'Multas',

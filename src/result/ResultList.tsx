@@ -9,7 +9,7 @@ import { fipeRows, infoRows, type ResultRow } from './rows';
 
 const CARD: SectionLook = { kind: 'card' };
 
-export const LOCKED_SECTIONS = ['Proprietário', 'Renavam', 'Chassi', 'Multas'] as const;
+const LOCKED_SECTIONS = ['Proprietário', 'Renavam', 'Chassi', 'Multas'] as const;
 
 interface ListProps {
   resultData: BasicVehicle;
@@ -27,7 +27,7 @@ export function ResultList({ resultData }: ListProps) {
   );
 }
 
-export function InfoListItem({ resultData }: ListProps) {
+function InfoListItem({ resultData }: ListProps) {
   return (
     <CollapsibleSection title="Informações Gerais" look={CARD} initiallyExpanded>
       {() => infoRows(resultData).map((row) => <ResultRowView key={row.title} row={row} />)}
@@ -53,7 +53,7 @@ function ResultRowView({ row }: { row: ResultRow }) {
   );
 }
 
-export function FipeInfoListItem({ resultData }: ListProps) {
+function FipeInfoListItem({ resultData }: ListProps) {
   return (
     <CollapsibleSection title="Tabela FIPE" look={CARD} initiallyExpanded>
       {() =>
@@ -70,7 +70,7 @@ export function FipeInfoListItem({ resultData }: ListProps) {
   );
 }
 
-export function LockedListItem({ title }: { title: string }) {
+function LockedListItem({ title }: { title: string }) {
   return (
     // Side by side rather than nested: an icon inside the text sits above its line.
     <View style={styles.lockedHeader} testID="locked-header">

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { onSystemBack } from '../platform/system/backButton';
 
 /** Consumes the press: nothing happens. */
-export function handleBackButtonClick(): boolean {
+function handleBackButtonClick(): boolean {
   return true;
 }
 

@@ -14,7 +14,7 @@ interface Props {
   platform: string;
 }
 
-export function storeName(platform: string): string {
+function storeName(platform: string): string {
   return platform === 'android' ? 'Google play' : 'App store';
 }
 

@@ -1,8 +1,6 @@
-/** The faces the app registers at start (src/platform/fonts.ts), by the names texts use. */
+/** The faces the app registers at start (src/platform/fonts/), by the names texts use. */
 export const fonts = {
   regular: 'Montserrat-Regular',
   medium: 'Montserrat-Medium',
   bold: 'Montserrat-Bold',
 } as const;
-
-export type FontName = (typeof fonts)[keyof typeof fonts];

@@ -1,8 +1,8 @@
 // Lengths derived once from the window at start, never updated on resize or rotation.
 import { platformName, windowSize } from './device';
 
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 760;
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 760;
 
 export interface ScreenMetrics {
   SCREEN_WIDTH: number;
@@ -11,7 +11,7 @@ export interface ScreenMetrics {
   bottomHeight: number;
 }
 
-export function percentage(length: number, p: number): number {
+function percentage(length: number, p: number): number {
   return (length / 100) * p;
 }
 

@@ -2,7 +2,7 @@
 // Characters that do not fit the next place are dropped; letters are written in capitals.
 const SLOTS = [/[A-Z]/, /[A-Z]/, /[A-Z]/, /[0-9]/, /[A-Z0-9]/, /[0-9]/, /[0-9]/];
 
-export const PLATE_LENGTH = SLOTS.length;
+const PLATE_LENGTH = SLOTS.length;
 
 /** The plate's letters and digits as they fit the mask: at most seven characters. */
 export function rawPlate(text: string): string {

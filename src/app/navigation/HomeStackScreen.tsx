@@ -14,7 +14,7 @@ import {
 const Stack = createStackNavigator<HomeStackParamList>();
 
 /** The report's back arrow leaves the search stack at its first screen for the orders tab. */
-export const backToOrders: BackAction = (nav) => {
+const backToOrders: BackAction = (nav) => {
   nav.popToTop();
   nav.navigate('Order', { screen: 'MyOrders' });
 };

@@ -13,7 +13,7 @@ import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function renderTabBarIcon(routeName: string, focused: boolean) {
+function renderTabBarIcon(routeName: string, focused: boolean) {
   const fill = focused ? colors.tabSelected : colors.tabUnselected;
   return (
     <View style={styles.iconSlot} testID={`tab-icon-${routeName}`}>

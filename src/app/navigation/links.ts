@@ -49,7 +49,7 @@ type AnyState = { routes: AnyRoute[]; index?: number };
  * The state an address lands on. A stack whose screens need the context's record starts at its
  * first screen instead; an order's screens come back by their order code.
  */
-export function landingState(state: PathState | undefined): PathState | undefined {
+function landingState(state: PathState | undefined): PathState | undefined {
   if (!state) return state;
   const routes = (state as AnyState).routes.map((route) => {
     const stack = route.state;

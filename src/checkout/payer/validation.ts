@@ -24,7 +24,7 @@ export interface PayerValues {
 
 export type PayerErrors = Partial<Record<keyof PayerValues, string>>;
 
-export function docError(digits: string): string | undefined {
+function docError(digits: string): string | undefined {
   if (digits === '') return REQUIRED;
   // The library also refuses one digit repeated (11111111111), which passes the check digits.
   if (digits.length <= 11) return isValidCpf(digits) ? undefined : INVALID_CPF;

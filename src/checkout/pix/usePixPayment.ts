@@ -9,7 +9,7 @@ import { useMounted } from '../../ui/useMounted';
 import { CODE_ERROR, POLL_INTERVAL_MS, STATUS_ERROR, STATUSENUM } from './status';
 
 /** A charge that will never be paid. */
-export type DeadStatus = typeof STATUSENUM.EXPIRADO | typeof STATUSENUM.CANCELADO;
+type DeadStatus = typeof STATUSENUM.EXPIRADO | typeof STATUSENUM.CANCELADO;
 
 export interface PixPaymentState {
   data: PixPaymentData | undefined;

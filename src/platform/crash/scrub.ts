@@ -49,7 +49,7 @@ export function scrubText(text: string): string {
 }
 
 /** A copy of `value` with every string scrubbed and every personal key's value removed. */
-export function scrubValue(value: unknown, depth = 0): unknown {
+function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > 8) return REMOVED;

@@ -1,6 +1,6 @@
 // The app's debug log: the only code that writes to the console. Entries are kept in a
 // small ring so that tests (and the privacy scan) can read what was written.
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogEntry {
   level: LogLevel;

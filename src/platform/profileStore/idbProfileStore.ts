@@ -17,7 +17,7 @@ interface ProfileDb extends DBSchema {
   User: { key: string; value: User };
 }
 
-export const PROFILE_DB_NAME = 'ravelim';
+const PROFILE_DB_NAME = 'ravelim';
 
 export function openProfileDb(): Promise<IDBPDatabase<ProfileDb>> {
   return openDB<ProfileDb>(PROFILE_DB_NAME, UserSchema.version, {

@@ -1,5 +1,5 @@
 // What the SQL profile store needs of a database; expo-sqlite behind it on a device.
-export type SqlParam = string | number | null;
+type SqlParam = string | number | null;
 
 export interface SqlExecutor {
   exec(sql: string): Promise<void>;

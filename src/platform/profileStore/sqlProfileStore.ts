@@ -84,5 +84,3 @@ export function createSqlProfileStore(open: () => Promise<SqlExecutor>): Profile
     },
   };
 }
-
-export type { User };

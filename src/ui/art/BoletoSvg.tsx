@@ -1,7 +1,7 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-export const BOLETO_WIDTH = 52.488;
-export const BOLETO_HEIGHT = 30.841;
+const BOLETO_WIDTH = 52.488;
+const BOLETO_HEIGHT = 30.841;
 
 // Bars of two widths between four corner marks.
 const PATH = [

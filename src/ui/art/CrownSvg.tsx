@@ -2,8 +2,8 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { PrototypeXRealityHeight, PrototypeXRealityWidth } from '../metrics';
 
-export const CROWN_WIDTH = 23.553;
-export const CROWN_HEIGHT = 18.842;
+const CROWN_WIDTH = 23.553;
+const CROWN_HEIGHT = 18.842;
 
 const width = PrototypeXRealityWidth(CROWN_WIDTH);
 const height = PrototypeXRealityHeight(CROWN_HEIGHT);

@@ -3,8 +3,8 @@ import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react
 import { colors } from '../colors';
 import { PrototypeXRealityHeight, PrototypeXRealityWidth } from '../metrics';
 
-export const CARRO_WIDTH = 360;
-export const CARRO_HEIGHT = 283;
+const CARRO_WIDTH = 360;
+const CARRO_HEIGHT = 283;
 
 const width = PrototypeXRealityWidth(CARRO_WIDTH);
 const height = PrototypeXRealityHeight(CARRO_HEIGHT);

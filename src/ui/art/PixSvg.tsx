@@ -1,6 +1,6 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-export const PIX_SIZE = 43.734;
+const PIX_SIZE = 43.734;
 
 // A QR symbol inside the four corner brackets of a scanning frame.
 const PATH = [
