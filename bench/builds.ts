@@ -4,7 +4,7 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 export const ROOT = join(__dirname, '..');
-const TMP = join(ROOT, '.tmp');
+export const TMP = join(ROOT, '.tmp');
 
 export type Build = 'app' | 'baseline';
 

@@ -7,7 +7,7 @@ import { join } from 'path';
 
 import type { Browser } from 'playwright-core';
 
-import type { TapHooks } from './taps';
+import { SCROLL, type TapHooks } from './taps';
 
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -57,11 +57,28 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Self time per phase on the page's main thread, in ms. */
-export function tracePhases(events: TraceEvent[]): Record<string, number> {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+/** A span of the trace's clock, in µs. */
+interface Span {
+  from: number;
+  to: number;
+}
+
+/** Self time per phase on the page's main thread within `span`, in ms. */
+function tracePhases(events: TraceEvent[], span: Span): Record<string, number> {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
   const own = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && main && e.tid === main.tid && e.pid === main.pid)
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        mains.has(`${e.pid}/${e.tid}`) &&
+        e.ts >= span.from &&
+        e.ts < span.to,
+    )
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const totals: Record<string, number> = {};
   const stack: { end: number; phase: string; self: number }[] = [];
@@ -88,15 +105,19 @@ interface ProfileNode {
 }
 interface CpuProfile {
   nodes: ProfileNode[];
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 }
 
-/** The functions with the most self time, in ms. */
-export function topFunctions(profile: CpuProfile, count = 12): [string, number][] {
+/** The functions with the most self time within `span`, in ms. */
+function topFunctions(profile: CpuProfile, span: Span, count = 14): [string, number][] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
+  let at = profile.startTime;
   profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at < span.from || at >= span.to) return;
     const frame = byId.get(id)!.callFrame;
     const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{32}/, '') ?? '';
     const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
@@ -118,9 +139,14 @@ export function profileHooks(browser: Browser, dir: string): TapHooks {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
+      await page.evaluate("performance.mark('speed:sync')");
     },
-    async after(name, { cdp }) {
+    async after(name, { cdp, page }) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      // The page's clock against the trace's: one mark seen by both.
+      const times = (await page.evaluate(
+        `({ sync: performance.getEntriesByName('speed:sync').pop().startTime, down: window.__speed.down, painted: window.__speed.painted, scrolled: performance.now() })`,
+      )) as { sync: number; down: number; painted: number; scrolled: number };
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };
@@ -129,13 +155,22 @@ export function profileHooks(browser: Browser, dir: string): TapHooks {
       const base = join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}-${n}`);
       writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
       writeFileSync(`${base}.trace.json`, JSON.stringify(trace));
-      const phases = tracePhases(trace.traceEvents);
+      const mark = trace.traceEvents.find((e) => e.name === 'speed:sync');
+      if (!mark) throw new Error('the trace has no sync mark');
+      const offset = mark.ts - times.sync * 1000;
+      // A tap from the finger to the frame that settled it; a scroll, the whole of it.
+      const span =
+        name !== SCROLL
+          ? { from: times.down * 1000 + offset, to: times.painted * 1000 + offset }
+          : { from: mark.ts, to: times.scrolled * 1000 + offset };
+      const phases = tracePhases(trace.traceEvents, span);
       const line = Object.entries(phases)
         .sort((a, b) => b[1] - a[1])
         .map(([phase, msValue]) => `${phase} ${Math.round(msValue)}`)
         .join(', ');
-      console.log(`\n${name} #${n}: ${line} (ms, main thread, whole recording)`);
-      for (const [fn, msValue] of topFunctions(profile)) {
+      const length = Math.round((span.to - span.from) / 1000);
+      console.log(`\n${name} #${n}, ${length} ms: ${line} (ms of main thread)`);
+      for (const [fn, msValue] of topFunctions(profile, span)) {
         console.log(`  ${msValue.toFixed(1).padStart(7)} ms  ${fn}`);
       }
     },

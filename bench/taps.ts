@@ -1,6 +1,6 @@
-// Taps, keys and the long list on a phone-sized touch page with the CPU throttled 4x.
+// Taps, keys and the long list on a phone-sized page with the CPU throttled 4x.
 //
-// A tap is timed from the finger going down (the pointerdown event's own time stamp) to the end
+// A tap is timed from the press (the pointerdown event's own time stamp) to the end
 // of the frame that drew the last change of the next screen, once that screen shows what it is
 // for and nothing visible has changed for a while ("drawn and settled": the request behind it
 // answered, a dialog's fade over). A key is timed as the browser's Event Timing reports an
@@ -26,32 +26,58 @@ const KEY_DELAY_MS = 150;
 
 // Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
 // `changed` is when something visible last changed; `painted` the end of the frame that drew it
-// (a message posted from the frame's animation callback runs once the frame is done).
+// (a message posted from the frame's animation callback runs once the frame is done). Whether a
+// change is visible is asked in that callback, once a frame, where the frame computes its styles
+// anyway; changes inside hidden screens and dialogs do not count. `frames` records the frames'
+// times while `counting` is on.
 const WATCH = `(() => {
-  const bench = (window.__speed = { down: 0, changed: 0, painted: 0, dirty: false, keys: new Map(), frames: [] });
+  const bench = (window.__speed = { down: 0, changed: 0, painted: 0, keys: new Map(), frames: [], counting: false, trail: [] });
   addEventListener('pointerdown', (event) => { bench.down = event.timeStamp; }, true);
+  let pending = [];
+  let last = 0;
+  let scheduled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { bench.painted = performance.now(); };
   const shown = (node) => {
     const element = node.nodeType === 1 ? node : node.parentElement;
     return !!element && element.isConnected && element.checkVisibility();
   };
-  new MutationObserver((records) => {
-    if (records.some((record) => shown(record.target))) {
-      bench.changed = performance.now();
-      bench.dirty = true;
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { bench.painted = performance.now(); };
   const frame = (at) => {
-    bench.frames.push(at);
-    if (bench.frames.length > 2000) bench.frames.splice(0, 1000);
-    if (bench.dirty) {
-      bench.dirty = false;
+    scheduled = false;
+    const seen = pending.filter(shown);
+    if (seen.length) {
+      bench.changed = last;
       channel.port2.postMessage(0);
+      // What changed, for a look when a figure surprises: the nearest named element of each.
+      const names = new Set(seen.map((node) => {
+        const element = node.nodeType === 1 ? node : node.parentElement;
+        const named = element.closest('[aria-label],[data-testid],[role]');
+        return named ? named.getAttribute('aria-label') || named.getAttribute('data-testid') || named.getAttribute('role') : element.tagName;
+      }));
+      bench.trail.push([Math.round(last), [...names].slice(0, 4).join(' / ')]);
+      if (bench.trail.length > 100) bench.trail.shift();
     }
-    requestAnimationFrame(frame);
+    pending = [];
+    if (bench.counting) {
+      bench.frames.push(at);
+      schedule();
+    }
   };
-  requestAnimationFrame(frame);
+  const schedule = () => {
+    if (!scheduled) {
+      scheduled = true;
+      requestAnimationFrame(frame);
+    }
+  };
+  bench.count = (on) => {
+    bench.counting = on;
+    if (on) schedule();
+  };
+  new MutationObserver((records) => {
+    for (const record of records) pending.push(record.target);
+    last = performance.now();
+    schedule();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId && entry.name.startsWith('key')) {
@@ -72,16 +98,14 @@ export interface Probe {
   cdp: CDPSession;
 }
 
-/** A touch page of 360×760 at scale 2, watched, with the page's device identifier set. */
+/**
+ * A page of 360×760, watched, with the page's device identifier set. Pressed with the mouse, as
+ * the other figures are: a touch tap in Chromium adds the emulated mouse events before the click
+ * (about 150 ms here at 4x, the bare app's alike), which tells nothing about either app.
+ */
 export async function openProbe(browser: Browser, deviceId?: string): Promise<Probe> {
   // Page scripts given as strings are evaluated: past the sandbox's script policy.
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    bypassCSP: true,
-  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, bypassCSP: true });
   const page = await context.newPage();
   if (deviceId) await page.addInitScript(deviceScript(deviceId));
   await page.addInitScript(WATCH);
@@ -114,25 +138,28 @@ export async function timeTap(
     polling: 50,
     timeout: 20000,
   });
-  await page.evaluate('window.__speed.down = 0');
+  await page.evaluate('window.__speed.down = 0; window.__speed.trail = []');
   await hooks.before?.(name, probe);
-  await target.tap();
-  await page.waitForFunction(
-    `window.__speed.down > 0 && (${shown}) && performance.now() - window.__speed.changed > ${QUIET_MS} && window.__speed.painted >= window.__speed.changed`,
+  await target.click();
+  const settled = await page.waitForFunction(
+    `window.__speed.down > 0 && (${shown}) && performance.now() - window.__speed.changed > ${QUIET_MS} && window.__speed.painted >= window.__speed.changed && { down: window.__speed.down, painted: window.__speed.painted, trail: window.__speed.trail.map(([at, what]) => [Math.round(at - window.__speed.down), what]) }`,
     null,
     { polling: 50, timeout: 30000 },
   );
+  const { down, painted, trail } = (await settled.jsonValue()) as {
+    down: number;
+    painted: number;
+    trail: [number, string][];
+  };
+  if (process.env.BENCH_TRAIL) console.log(name, Math.round(painted - down), JSON.stringify(trail));
   await hooks.after?.(name, probe);
-  const { down, painted } = (await page.evaluate(
-    '({ down: window.__speed.down, painted: window.__speed.painted })',
-  )) as { down: number; painted: number };
   return painted - down;
 }
 
 /** Taps the field and types `text` at a person's pace; the cost of each key, in order. */
 export async function timeKeys(probe: Probe, field: Locator, text: string): Promise<number[]> {
   const { page } = probe;
-  await field.tap();
+  await field.click();
   await page.waitForTimeout(300);
   const before = (await page.evaluate('[...window.__speed.keys.keys()].pop() ?? 0')) as number;
   await page.keyboard.type(text, { delay: KEY_DELAY_MS });
@@ -194,7 +221,7 @@ export async function appRun(
       hooks,
     );
     const ad = page.getByRole('button', { name: 'Fechar anúncio' });
-    if (await ad.isVisible()) await ad.tap();
+    if (await ad.isVisible()) await ad.click();
     taps['result → products'] = await timeTap(
       probe,
       'result → products',
@@ -219,12 +246,12 @@ export async function appRun(
     keys.CPF = await timeKeys(probe, page.getByLabel('CPF ou CNPJ'), '52998224725');
     keys.name = await timeKeys(probe, page.getByLabel('Nome completo'), 'Bancada Medidas');
     keys['e-mail'] = await timeKeys(probe, page.getByLabel('E-mail'), 'bancada@example.com');
-    await page.getByRole('button', { name: 'Cancelar' }).tap();
-    await page.getByRole('tab', { name: 'Consultas' }).tap();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('tab', { name: 'Consultas' }).click();
     taps['orders → report'] = await timeTap(
       probe,
       'orders → report',
-      page.getByText(PLATE, { exact: true }).first(),
+      page.getByRole('button').filter({ hasText: 'BENCH' }).first(),
       `${visible('[role="button"][aria-label="Renajud"]')} && !document.querySelector('[data-testid="section-spinner"]')`,
       hooks,
     );
@@ -264,18 +291,20 @@ export async function baselineRun(
 // ---------------------------------------------------------------------------------------------
 
 export const LONG_PLATE = 'MUL7A77';
+/** The name hooks are given around the scroll through the fines. */
+export const SCROLL = 'fines scrolled';
 export const LONG_FINES = 240;
 
 export interface ListRun {
   /** From the tap on "Multas" to the frame that drew the last fine. */
   drawn: number;
-  /** Frames while a finger scrolls from the first fine past the last, and those over budget. */
+  /** Frames while the report scrolls from its top past the last fine, and those over budget. */
   frames: number;
   longFrames: number;
   worstFrame: number;
 }
 
-/** The 240-fine report: "Multas" opened, then scrolled through by a touch gesture. */
+/** The 240-fine report: "Multas" opened, then the report scrolled through to its end. */
 export async function listRun(
   browser: Browser,
   base: string,
@@ -286,8 +315,8 @@ export async function listRun(
   const { page, cdp } = probe;
   try {
     await page.goto(base);
-    await page.getByRole('tab', { name: 'Consultas' }).tap({ timeout: 30000 });
-    await page.getByText(LONG_PLATE, { exact: true }).first().tap();
+    await page.getByRole('tab', { name: 'Consultas' }).click({ timeout: 30000 });
+    await page.getByRole('button').filter({ hasText: LONG_PLATE }).first().click();
     await page.getByRole('button', { name: 'Multas', exact: true }).waitFor();
     await page.waitForFunction(`!document.querySelector('[data-testid="section-spinner"]')`);
     await throttle(probe);
@@ -298,26 +327,27 @@ export async function listRun(
       `!!document.querySelector('[aria-label^="Infração ${LONG_FINES}:"]')`,
       hooks,
     );
-    // From the first fine, a finger drags up over the whole list, a screen at a time.
-    const first = await page.locator('[aria-label^="Infração 1:"]').boundingBox();
-    const last = page.locator(`[aria-label^="Infração ${LONG_FINES}:"]`);
-    const from = (await page.evaluate('window.__speed.frames.length')) as number;
-    await hooks.before?.('fines scrolled', probe);
-    for (let i = 0; i < 40; i++) {
+    // From the top, the report is scrolled down past the last fine to its end, two screens a
+    // second (the wheel's smooth scroll: Chromium's synthetic touch drag does not move it here).
+    const scrollTop = `(() => { const list = document.querySelector('[aria-label^="Infração 1:"]'); let node = list; while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement; return node ? node.scrollTop : -1; })()`;
+    await hooks.before?.(SCROLL, probe);
+    await page.evaluate('window.__speed.frames = []; window.__speed.count(true)');
+    let top = (await page.evaluate(scrollTop)) as number;
+    for (;;) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 180,
-        y: 600,
-        yDistance: -500,
-        speed: 2000,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
+        y: 400,
+        yDistance: -1500,
+        speed: 1500,
+        gestureSourceType: 'mouse',
       });
-      const box = await last.boundingBox();
-      if (box && box.y < 700) break;
+      const next = (await page.evaluate(scrollTop)) as number;
+      if (next <= top) break;
+      top = next;
     }
-    await hooks.after?.('fines scrolled', probe);
-    if (first === null) throw new Error('no first fine');
-    const frames = (await page.evaluate(`window.__speed.frames.slice(${from})`)) as number[];
+    await page.evaluate('window.__speed.count(false)');
+    await hooks.after?.(SCROLL, probe);
+    const frames = (await page.evaluate('window.__speed.frames')) as number[];
     const gaps = frames.slice(1).map((at, i) => at - frames[i]!);
     return {
       drawn,

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useAppRoute } from '../navigation/appRoute';
 import { BANNER_AD_UNIT } from '../app/settings';
+import { loadProductsEarly } from '../backend/early';
 import type { BasicVehicle } from '../backend/vehicle';
 import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/ads/AdViews';
 import { colors } from '../ui/colors';
@@ -31,7 +32,14 @@ export default function Result() {
     if (isRecord(data)) setResultData(data);
   }
 
-  const goToPremium = () => navigation.navigate('Premium');
+  // The frame and the card are drawn first, and the logo starts loading; the rows follow in a
+  // render of their own.
+  const listShown = useDeferredValue(true, false);
+
+  const goToPremium = () => {
+    loadProductsEarly();
+    navigation.navigate('Premium');
+  };
 
   return (
     <View style={styles.page}>
@@ -45,7 +53,7 @@ export default function Result() {
       {resultData !== undefined && (
         <ScrollView contentContainerStyle={styles.scroll}>
           <VehicleCard resultData={resultData} />
-          <ResultList resultData={resultData} />
+          {listShown && <ResultList resultData={resultData} />}
         </ScrollView>
       )}
       <FloatingCrownButton title="Liberar informações" onPress={goToPremium} />

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FooterHome } from '../../ui/art/FooterHome';
@@ -13,7 +14,14 @@ import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function renderTabBarIcon(routeName: string, focused: boolean) {
+// The tab bar is drawn again on every navigation in either stack; its icons only when they change.
+const TabIcon = memo(function TabIcon({
+  routeName,
+  focused,
+}: {
+  routeName: string;
+  focused: boolean;
+}) {
   const fill = focused ? colors.tabSelected : colors.tabUnselected;
   return (
     <View style={styles.iconSlot} testID={`tab-icon-${routeName}`}>
@@ -24,7 +32,7 @@ function renderTabBarIcon(routeName: string, focused: boolean) {
       )}
     </View>
   );
-}
+});
 
 /** The orders stack exists only while its tab is selected: leaving the tab discards it. */
 function OrdersTab() {
@@ -37,7 +45,7 @@ export function TabStackScreen() {
       initialRouteName="Home"
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarIcon: ({ focused }) => renderTabBarIcon(route.name, focused),
+        tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: colors.tabLabel,
         tabBarInactiveTintColor: colors.tabLabel,

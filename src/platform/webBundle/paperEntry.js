@@ -5,6 +5,7 @@
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
 export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+export { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
 export { default as Modal } from 'react-native-paper/lib/module/components/Modal';
