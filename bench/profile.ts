@@ -119,7 +119,11 @@ function topFunctions(profile: CpuProfile, span: Span, count = 14): [string, num
     at += profile.timeDeltas[i] ?? 0;
     if (at < span.from || at >= span.to) return;
     const frame = byId.get(id)!.callFrame;
-    const file = frame.url.split('/').pop()?.replace(/-[0-9a-f]{32}/, '') ?? '';
+    const file =
+      frame.url
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{32}/, '') ?? '';
     const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });

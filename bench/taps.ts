@@ -1,73 +1,101 @@
 // Taps, keys and the long list on a phone-sized page with the CPU throttled 4x.
 //
-// A tap is timed from the press (the pointerdown event's own time stamp) to the end
-// of the frame that drew the last change of the next screen, once that screen shows what it is
-// for and nothing visible has changed for a while ("drawn and settled": the request behind it
-// answered, a dialog's fade over). A key is timed as the browser's Event Timing reports an
-// interaction (key down to the next paint). The bare app's plain screen change is timed the same
-// way, as the anchor.
+// A tap is timed from the press (the pointerdown event's own time stamp) to the end of the first
+// frame that shows the next screen drawn and settled: what the screen is for is there (the
+// reply behind it drawn, for a screen that asks for one), fully opaque and not moving, and stays
+// so. Decorations that load on their own later (a remote logo, an icon font) are not waited
+// for. A key is timed as the browser's Event Timing reports an interaction (key down to the
+// next paint). The bare app's plain screen change is timed the same way, as the anchor.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { CPU_SLOWDOWN } from './openTime';
 import { ALL_PRODUCTS, deviceScript, paidOrder } from './orders';
-import { median } from './report';
 
 export const TAP_BUDGET_MS = 200;
 export const KEY_BUDGET_MS = 40;
 export const LIST_DRAWN_BUDGET_MS = 400;
 export const SCROLL_FRAME_BUDGET_MS = 50;
 
-/** How long nothing visible may change before a screen counts as settled. */
+/** How long the page must stay still before a press, and a reached screen stay reached. */
 const QUIET_MS = 400;
+const HOLD_MS = 300;
 /** Event Timing reports nothing shorter: a key without an entry took at most this. */
 const EVENT_FLOOR_MS = 16;
 /** A person's pace, so that each key is timed on its own. */
 const KEY_DELAY_MS = 150;
 
 // Plain page scripts (strings): the test runner's compiler must not rewrite what runs in the page.
-// `changed` is when something visible last changed; `painted` the end of the frame that drew it
-// (a message posted from the frame's animation callback runs once the frame is done). Whether a
-// change is visible is asked in that callback, once a frame, where the frame computes its styles
-// anyway; changes inside hidden screens and dialogs do not count. `frames` records the frames'
+// Every frame while a goal is set, its test runs in the frame's animation callback; the end of
+// the first frame that shows the state which then lasts is noted (a message posted there runs
+// once the frame is done). Between taps, `changed` is when something visible last changed
+// (hidden screens do not count), and with `trail` on, what it was. `frames` records the frames'
 // times while `counting` is on.
 const WATCH = `(() => {
-  const bench = (window.__speed = { down: 0, changed: 0, painted: 0, keys: new Map(), frames: [], counting: false, trail: [] });
+  const bench = (window.__speed = { down: 0, changed: 0, goal: null, keys: new Map(), frames: [], counting: false, trail: null });
   addEventListener('pointerdown', (event) => { bench.down = event.timeStamp; }, true);
   let pending = [];
   let last = 0;
   let scheduled = false;
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => { bench.painted = performance.now(); };
+  channel.port1.onmessage = ({ data }) => {
+    if (bench.goal && bench.goal.seq === data && !bench.goal.met) bench.goal.met = performance.now();
+  };
+  const elementOf = (node) => (node.nodeType === 1 ? node : node.parentElement);
   const shown = (node) => {
-    const element = node.nodeType === 1 ? node : node.parentElement;
+    const element = elementOf(node);
     return !!element && element.isConnected && element.checkVisibility();
+  };
+  // The element's box, as a key that changes when it moves; empty while it is not shown, or
+  // shown through a parent that is still fading in.
+  bench.steady = (selector, text) => {
+    const element = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility() && (text === undefined || e.textContent === text));
+    if (!element) return '';
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 0.99) return '';
+    }
+    const box = element.getBoundingClientRect();
+    return box.width > 0 ? [box.x, box.y, box.width, box.height].join(',') : '';
   };
   const frame = (at) => {
     scheduled = false;
+    const goal = bench.goal;
+    if (goal) {
+      // The first frame of what then stays: a frame that moves it or loses it starts over.
+      const key = goal.test();
+      if (!key) {
+        goal.key = null;
+        goal.met = 0;
+      } else if (key !== goal.key) {
+        goal.key = key;
+        goal.met = 0;
+        goal.seq += 1;
+        channel.port2.postMessage(goal.seq);
+      }
+    }
     const seen = pending.filter(shown);
+    pending = [];
     if (seen.length) {
       bench.changed = last;
-      channel.port2.postMessage(0);
-      // What changed, for a look when a figure surprises: the nearest named element of each.
-      const names = new Set(seen.map((node) => {
-        const element = node.nodeType === 1 ? node : node.parentElement;
-        const named = element.closest('[aria-label],[data-testid],[role]');
-        return named ? named.getAttribute('aria-label') || named.getAttribute('data-testid') || named.getAttribute('role') : element.tagName;
-      }));
-      bench.trail.push([Math.round(last), [...names].slice(0, 4).join(' / ')]);
-      if (bench.trail.length > 100) bench.trail.shift();
+      if (bench.trail) {
+        const names = new Set(seen.map((node) => {
+          const named = elementOf(node).closest('[aria-label],[data-testid],[role]');
+          return named ? named.getAttribute('aria-label') || named.getAttribute('data-testid') || named.getAttribute('role') : elementOf(node).tagName;
+        }));
+        bench.trail.push([Math.round(last - bench.down), [...names].slice(0, 4).join(' / ')]);
+      }
     }
-    pending = [];
-    if (bench.counting) {
-      bench.frames.push(at);
-      schedule();
-    }
+    if (bench.counting) bench.frames.push(at);
+    if (goal || bench.counting) schedule();
   };
   const schedule = () => {
     if (!scheduled) {
       scheduled = true;
       requestAnimationFrame(frame);
     }
+  };
+  bench.aim = (test) => {
+    bench.goal = test ? { test, key: null, seq: 0, met: 0 } : null;
+    if (test) schedule();
   };
   bench.count = (on) => {
     bench.counting = on;
@@ -87,9 +115,17 @@ const WATCH = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
-/** A page expression: the element matching `selector` is drawn and not hidden. */
-export function visible(selector: string): string {
-  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0)`;
+/**
+ * A page expression: an element matching `selector` (and reading `text`, if given) is on screen
+ * and not fading in; its value changes when the element moves.
+ */
+function steady(selector: string, text?: string): string {
+  return `window.__speed.steady(${JSON.stringify(selector)}${text === undefined ? '' : `, ${JSON.stringify(text)}`})`;
+}
+
+/** A page expression: nothing matching `selector` is on screen. */
+function gone(selector: string): string {
+  return `![...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility())`;
 }
 
 export interface Probe {
@@ -105,7 +141,10 @@ export interface Probe {
  */
 export async function openProbe(browser: Browser, deviceId?: string): Promise<Probe> {
   // Page scripts given as strings are evaluated: past the sandbox's script policy.
-  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   if (deviceId) await page.addInitScript(deviceScript(deviceId));
   await page.addInitScript(WATCH);
@@ -123,7 +162,7 @@ export interface TapHooks {
   after?(name: string, probe: Probe): Promise<void>;
 }
 
-/** Taps `target` and waits until `shown` (a page expression) holds and the page is still. */
+/** Taps `target` and waits until `shown` (a page expression) holds, and has held a while. */
 export async function timeTap(
   probe: Probe,
   name: string,
@@ -138,22 +177,30 @@ export async function timeTap(
     polling: 50,
     timeout: 20000,
   });
-  await page.evaluate('window.__speed.down = 0; window.__speed.trail = []');
+  const trail = process.env.BENCH_TRAIL !== undefined;
+  await page.evaluate(`window.__speed.down = 0; window.__speed.trail = ${trail ? '[]' : 'null'}`);
   await hooks.before?.(name, probe);
+  await page.evaluate(`window.__speed.aim(() => ${shown})`);
   await target.click();
-  const settled = await page.waitForFunction(
-    `window.__speed.down > 0 && (${shown}) && performance.now() - window.__speed.changed > ${QUIET_MS} && window.__speed.painted >= window.__speed.changed && { down: window.__speed.down, painted: window.__speed.painted, trail: window.__speed.trail.map(([at, what]) => [Math.round(at - window.__speed.down), what]) }`,
+  const reached = await page.waitForFunction(
+    `window.__speed.down > 0 && window.__speed.goal.met > 0 && performance.now() - window.__speed.goal.met > ${HOLD_MS} && { down: window.__speed.down, met: window.__speed.goal.met, trail: window.__speed.trail }`,
     null,
     { polling: 50, timeout: 30000 },
   );
-  const { down, painted, trail } = (await settled.jsonValue()) as {
+  const {
+    down,
+    met,
+    trail: seen,
+  } = (await reached.jsonValue()) as {
     down: number;
-    painted: number;
-    trail: [number, string][];
+    met: number;
+    trail: [number, string][] | null;
   };
-  if (process.env.BENCH_TRAIL) console.log(name, Math.round(painted - down), JSON.stringify(trail));
+  await page.evaluate('window.__speed.aim(null)');
+  // BENCH_TRAIL=1: what changed on screen after the press, to read beside a figure.
+  if (seen) console.log(`${name}: ${Math.round(met - down)} ms`, JSON.stringify(seen));
   await hooks.after?.(name, probe);
-  return painted - down;
+  return met - down;
 }
 
 /** Taps the field and types `text` at a person's pace; the cost of each key, in order. */
@@ -217,7 +264,7 @@ export async function appRun(
       probe,
       'lookup → result',
       page.getByRole('button', { name: 'Consultar placa' }),
-      visible('[data-testid="info-row"]'),
+      steady('[data-testid="info-row"]'),
       hooks,
     );
     const ad = page.getByRole('button', { name: 'Fechar anúncio' });
@@ -226,21 +273,21 @@ export async function appRun(
       probe,
       'result → products',
       page.getByRole('button', { name: 'Liberar informações' }),
-      visible('[role="switch"][aria-label="Dados do veículo"]'),
+      steady('[role="switch"][aria-label="Dados do veículo"]'),
       hooks,
     );
     taps['"Comprar" → payment methods'] = await timeTap(
       probe,
       '"Comprar" → payment methods',
       page.getByRole('button', { name: /^Comprar por R\$ / }),
-      visible('[role="dialog"][aria-label="Como deseja pagar?"]'),
+      steady('[role="dialog"][aria-label="Como deseja pagar?"]'),
       hooks,
     );
     taps['"PIX" → payer form'] = await timeTap(
       probe,
       '"PIX" → payer form',
       page.getByRole('button', { name: 'PIX' }),
-      visible('[role="dialog"][aria-label="Preencha seus dados"]'),
+      `${gone('[role="dialog"][aria-label="Como deseja pagar?"]')} && ${steady('[role="dialog"][aria-label="Preencha seus dados"]')}`,
       hooks,
     );
     keys.CPF = await timeKeys(probe, page.getByLabel('CPF ou CNPJ'), '52998224725');
@@ -252,7 +299,7 @@ export async function appRun(
       probe,
       'orders → report',
       page.getByRole('button').filter({ hasText: 'BENCH' }).first(),
-      `${visible('[role="button"][aria-label="Renajud"]')} && !document.querySelector('[data-testid="section-spinner"]')`,
+      `!document.querySelector('[data-testid="section-spinner"]') && ${steady('[role="button"][aria-label="Renajud"]')}`,
       hooks,
     );
     return { taps, keys };
@@ -279,7 +326,7 @@ export async function baselineRun(
       probe,
       'bare screen change',
       page.getByRole('button', { name: 'Abrir' }).first(),
-      `[...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent === 'Second' && e.checkVisibility())`,
+      steady('[role="heading"]', 'Second'),
       hooks,
     );
     return { tap, keys };
@@ -398,5 +445,3 @@ export async function measureSpeed(
   }
   return result;
 }
-
-export { median };

@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
@@ -32,10 +32,6 @@ export default function Result() {
     if (isRecord(data)) setResultData(data);
   }
 
-  // The frame and the card are drawn first, and the logo starts loading; the rows follow in a
-  // render of their own.
-  const listShown = useDeferredValue(true, false);
-
   const goToPremium = () => {
     loadProductsEarly();
     navigation.navigate('Premium');
@@ -53,7 +49,7 @@ export default function Result() {
       {resultData !== undefined && (
         <ScrollView contentContainerStyle={styles.scroll}>
           <VehicleCard resultData={resultData} />
-          {listShown && <ResultList resultData={resultData} />}
+          <ResultList resultData={resultData} />
         </ScrollView>
       )}
       <FloatingCrownButton title="Liberar informações" onPress={goToPremium} />

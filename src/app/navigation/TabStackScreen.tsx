@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +38,25 @@ const TabIcon = memo(function TabIcon({
   );
 });
 
+// The bar shows which tab is selected, not what the tabs' stacks hold: a navigation inside a
+// stack, which hands the bar a new state, leaves it as it was.
+function sameTabs(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
+  const [x, y] = [a.state, b.state];
+  return (
+    x.index === y.index &&
+    x.routes.length === y.routes.length &&
+    x.routes.every(
+      (route, i) => route.key === y.routes[i]?.key && route.params === y.routes[i]?.params,
+    ) &&
+    a.insets.top === b.insets.top &&
+    a.insets.bottom === b.insets.bottom &&
+    a.insets.left === b.insets.left &&
+    a.insets.right === b.insets.right
+  );
+}
+
+const TabBar = memo(BottomTabBar, sameTabs);
+
 /** The orders stack exists only while its tab is selected: leaving the tab discards it. */
 function OrdersTab() {
   return useIsFocused() ? <MyOrdersScreen /> : null;
@@ -43,6 +66,7 @@ export function TabStackScreen() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
