@@ -1,7 +1,8 @@
 // npm run bench:speed: the taps, keys and the long list alone, beside their goals (the same
 // figures npm run bench prints). BENCH_RUNS runs (7), BENCH_PORT and the next port (8826).
 // BENCH_PROFILE=<folder>: builds without minifying and writes a trace and a CPU profile of
-// every timed tap there, with a summary of each; its figures are then not the bench's.
+// every timed tap under .tmp/<folder>, with a summary of each; its figures are then not the
+// bench's. BENCH_TRAIL=1: prints what changed on screen after each press, and when.
 import { join } from 'path';
 
 import { launch } from '../e2e/browser';

@@ -128,7 +128,7 @@ function gone(selector: string): string {
   return `![...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility())`;
 }
 
-export interface Probe {
+interface Probe {
   page: Page;
   context: BrowserContext;
   cdp: CDPSession;
@@ -139,7 +139,7 @@ export interface Probe {
  * the other figures are: a touch tap in Chromium adds the emulated mouse events before the click
  * (about 150 ms here at 4x, the bare app's alike), which tells nothing about either app.
  */
-export async function openProbe(browser: Browser, deviceId?: string): Promise<Probe> {
+async function openProbe(browser: Browser, deviceId?: string): Promise<Probe> {
   // Page scripts given as strings are evaluated: past the sandbox's script policy.
   const context = await browser.newContext({
     viewport: { width: 360, height: 760 },
@@ -152,7 +152,7 @@ export async function openProbe(browser: Browser, deviceId?: string): Promise<Pr
   return { page, context, cdp };
 }
 
-export async function throttle(probe: Probe, rate = CPU_SLOWDOWN): Promise<void> {
+async function throttle(probe: Probe, rate = CPU_SLOWDOWN): Promise<void> {
   await probe.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
@@ -163,7 +163,7 @@ export interface TapHooks {
 }
 
 /** Taps `target` and waits until `shown` (a page expression) holds, and has held a while. */
-export async function timeTap(
+async function timeTap(
   probe: Probe,
   name: string,
   target: Locator,
@@ -204,7 +204,7 @@ export async function timeTap(
 }
 
 /** Taps the field and types `text` at a person's pace; the cost of each key, in order. */
-export async function timeKeys(probe: Probe, field: Locator, text: string): Promise<number[]> {
+async function timeKeys(probe: Probe, field: Locator, text: string): Promise<number[]> {
   const { page } = probe;
   await field.click();
   await page.waitForTimeout(300);
@@ -228,12 +228,12 @@ export const APP_TAPS = [
   '"PIX" → payer form',
   'orders → report',
 ] as const;
-export type AppTap = (typeof APP_TAPS)[number];
+type AppTap = (typeof APP_TAPS)[number];
 
 export const FIELDS = ['plate', 'CPF', 'name', 'e-mail'] as const;
-export type Field = (typeof FIELDS)[number];
+type Field = (typeof FIELDS)[number];
 
-export interface AppRun {
+interface AppRun {
   taps: Record<AppTap, number>;
   keys: Record<Field, number[]>;
 }
@@ -241,11 +241,7 @@ export interface AppRun {
 const PLATE = 'ABC1D23';
 
 /** One whole run on a fresh page: the purchase up to the payer form, then a paid report. */
-export async function appRun(
-  browser: Browser,
-  base: string,
-  hooks: TapHooks = {},
-): Promise<AppRun> {
+async function appRun(browser: Browser, base: string, hooks: TapHooks = {}): Promise<AppRun> {
   const deviceId = `bench-${crypto.randomUUID()}`;
   await paidOrder(base, deviceId, PLATE, ALL_PRODUCTS);
   const probe = await openProbe(browser, deviceId);
@@ -309,7 +305,7 @@ export async function appRun(
 }
 
 /** The bare app: its field's keys and its plain screen change. */
-export async function baselineRun(
+async function baselineRun(
   browser: Browser,
   base: string,
   hooks: TapHooks = {},
@@ -337,12 +333,12 @@ export async function baselineRun(
 
 // ---------------------------------------------------------------------------------------------
 
-export const LONG_PLATE = 'MUL7A77';
+const LONG_PLATE = 'MUL7A77';
 /** The name hooks are given around the scroll through the fines. */
 export const SCROLL = 'fines scrolled';
 export const LONG_FINES = 240;
 
-export interface ListRun {
+interface ListRun {
   /** From the tap on "Multas" to the frame that drew the last fine. */
   drawn: number;
   /** Frames while the report scrolls from its top past the last fine, and those over budget. */
@@ -352,7 +348,7 @@ export interface ListRun {
 }
 
 /** The 240-fine report: "Multas" opened, then the report scrolled through to its end. */
-export async function listRun(
+async function listRun(
   browser: Browser,
   base: string,
   deviceId: string,

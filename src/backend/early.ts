@@ -12,7 +12,7 @@ import type { Envelope } from './replies';
 import type { Outcome } from './request';
 
 /** How long a reply asked for early waits for its screen, and how long a second ask is a repeat. */
-export const EARLY_MS = 5000;
+const EARLY_MS = 5000;
 
 const started = new Map<string, { at: number; reply: Promise<unknown> | undefined }>();
 
