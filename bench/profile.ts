@@ -7,7 +7,7 @@ import { join } from 'path';
 
 import type { Browser } from 'playwright-core';
 
-import { SCROLL, type TapHooks } from './taps';
+import type { TapHooks } from './taps';
 
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -145,12 +145,12 @@ export function profileHooks(browser: Browser, dir: string): TapHooks {
       await cdp.send('Profiler.start');
       await page.evaluate("performance.mark('speed:sync')");
     },
-    async after(name, { cdp, page }) {
+    async after(name, { cdp, page }, tap) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       // The page's clock against the trace's: one mark seen by both.
       const times = (await page.evaluate(
-        `({ sync: performance.getEntriesByName('speed:sync').pop().startTime, down: window.__speed.down, painted: window.__speed.painted, scrolled: performance.now() })`,
-      )) as { sync: number; down: number; painted: number; scrolled: number };
+        `({ sync: performance.getEntriesByName('speed:sync').pop().startTime, now: performance.now() })`,
+      )) as { sync: number; now: number };
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };
@@ -162,11 +162,10 @@ export function profileHooks(browser: Browser, dir: string): TapHooks {
       const mark = trace.traceEvents.find((e) => e.name === 'speed:sync');
       if (!mark) throw new Error('the trace has no sync mark');
       const offset = mark.ts - times.sync * 1000;
-      // A tap from the finger to the frame that settled it; a scroll, the whole of it.
-      const span =
-        name !== SCROLL
-          ? { from: times.down * 1000 + offset, to: times.painted * 1000 + offset }
-          : { from: mark.ts, to: times.scrolled * 1000 + offset };
+      // A tap from the press to the frame it is timed to; a scroll, the whole of it.
+      const span = tap
+        ? { from: tap.down * 1000 + offset, to: tap.end * 1000 + offset }
+        : { from: mark.ts, to: times.now * 1000 + offset };
       const phases = tracePhases(trace.traceEvents, span);
       const line = Object.entries(phases)
         .sort((a, b) => b[1] - a[1])

@@ -159,7 +159,8 @@ async function throttle(probe: Probe, rate = CPU_SLOWDOWN): Promise<void> {
 /** Called around each timed tap, e.g. to record a profile of it. */
 export interface TapHooks {
   before?(name: string, probe: Probe): Promise<void>;
-  after?(name: string, probe: Probe): Promise<void>;
+  /** `tap`: the press and the end of the frame it is timed to, on the page's clock. */
+  after?(name: string, probe: Probe, tap?: { down: number; end: number }): Promise<void>;
 }
 
 /** Taps `target` and waits until `shown` (a page expression) holds, and has held a while. */
@@ -199,7 +200,7 @@ async function timeTap(
   await page.evaluate('window.__speed.aim(null)');
   // BENCH_TRAIL=1: what changed on screen after the press, to read beside a figure.
   if (seen) console.log(`${name}: ${Math.round(met - down)} ms`, JSON.stringify(seen));
-  await hooks.after?.(name, probe);
+  await hooks.after?.(name, probe, { down, end: met });
   return met - down;
 }
 
@@ -335,7 +336,7 @@ async function baselineRun(
 
 const LONG_PLATE = 'MUL7A77';
 /** The name hooks are given around the scroll through the fines. */
-export const SCROLL = 'fines scrolled';
+const SCROLL = 'fines scrolled';
 export const LONG_FINES = 240;
 
 interface ListRun {
