@@ -26,6 +26,22 @@ const platformOnlyImports = {
   ],
 };
 
+// Colours and faces have names in src/ui/ (colors.ts, fonts.ts) that say what they are for.
+const COLOUR_MESSAGE = 'Colours are named in src/ui/colors.ts.';
+const FACE_MESSAGE = 'Font faces are named in src/ui/fonts.ts.';
+const COLOUR_PROP = '/[cC]olor$|^(fill|stroke)$/';
+const namedLooksOnly = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: COLOUR_MESSAGE },
+  {
+    selector: `Property[key.name=${COLOUR_PROP}] > Literal[value=/^[a-z]+$/i]`,
+    message: COLOUR_MESSAGE,
+  },
+  { selector: `JSXAttribute[name.name=${COLOUR_PROP}] > Literal`, message: COLOUR_MESSAGE },
+  { selector: 'Property[key.name="fontFamily"] > Literal', message: FACE_MESSAGE },
+  { selector: 'Literal[value=/^Montserrat-/]', message: FACE_MESSAGE },
+];
+
 const fetchOnlyAtTheBoundary = {
   name: 'fetch',
   message: 'HTTP goes through src/backend/request.ts.',
@@ -72,6 +88,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': ['error', fetchOnlyAtTheBoundary],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests pass colours and faces as plain data, to check what the app draws with them.
+    ignores: ['src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...namedLooksOnly] },
   },
   {
     files: ['src/backend/request.ts'],

@@ -8,10 +8,25 @@
 // - on web, Paper's modules take the few MD2 colours they read from src/platform/webBundle/paperMd2Colors.js
 //   instead of the whole MD2 palette, and the colour library's copy the rest of the app uses
 //   instead of an older second copy (the calls Paper makes give the same results in both).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A release build inlines each EXPO_PUBLIC_* value into the modules that read it, and Metro's
+// transform cache keys know nothing of them: after a change the next build would ship the old
+// value. The cache is keyed on the values too (each set of them has its own cache entries).
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${crypto
+  .createHash('sha256')
+  .update(publicEnv)
+  .digest('hex')
+  .slice(0, 16)}`;
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');

@@ -1,5 +1,6 @@
 // A fake of the few members the app uses: the SDK ships no Jest mock and throws on import.
-// Tests drive it through `InterstitialAd.created` and `emit`, and read `bannerRequests`.
+// Tests drive it through `InterstitialAd.created` and `emit`, and read `bannerRequests`. It
+// follows the SDK's own rules for an ad's life (react-native-google-mobile-ads 17.5).
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -25,6 +26,11 @@ export const BannerAdSize = {
   BANNER: 'BANNER',
 };
 
+/**
+ * The SDK's life of an interstitial: a load while one is loading or loaded is ignored, CLOSED and
+ * ERROR end it (a new load may start), and a destroyed ad drops its listeners, ignores loads and
+ * throws on subscribe and show.
+ */
 export class InterstitialAd {
   static created: InterstitialAd[] = [];
 
@@ -35,10 +41,14 @@ export class InterstitialAd {
   }
 
   loaded = false;
+  /** Load requests that reached the network (ignored ones not counted). */
   loads = 0;
   shows = 0;
+  destroyed = false;
   /** Set by a test to make the next show fail as the SDK's does. */
   failShow = false;
+  private loading = false;
+  private showRequested = false;
   private readonly listeners = new Map<string, Set<Listener>>();
 
   private constructor(
@@ -47,6 +57,8 @@ export class InterstitialAd {
   ) {}
 
   addAdEventListener(type: string, listener: Listener): () => void {
+    if (this.destroyed)
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     const set = this.listeners.get(type) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(type, set);
@@ -55,23 +67,51 @@ export class InterstitialAd {
     };
   }
 
-  listenerCount(type: string): number {
-    return this.listeners.get(type)?.size ?? 0;
+  listenerCount(type?: string): number {
+    if (type !== undefined) return this.listeners.get(type)?.size ?? 0;
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
 
   load(): void {
+    if (this.destroyed || this.loading || this.loaded) return;
+    this.loading = true;
     this.loads += 1;
   }
 
-  async show(): Promise<void> {
+  show(): Promise<void> {
+    if (this.destroyed)
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
     this.shows += 1;
-    if (this.failShow || !this.loaded)
-      throw new Error('The requested InterstitialAd has not loaded');
-    this.loaded = false;
+    if (this.failShow || !this.loaded) {
+      return Promise.reject(new Error('The requested InterstitialAd has not loaded'));
+    }
+    if (this.showRequested) {
+      return Promise.reject(new Error('Show has already been requested for this InterstitialAd.'));
+    }
+    this.showRequested = true;
+    return Promise.resolve();
   }
 
+  destroy(): void {
+    this.destroyed = true;
+    this.listeners.clear();
+    this.loaded = false;
+    this.loading = false;
+    this.showRequested = false;
+  }
+
+  /** What the native side reports; a destroyed ad hears nothing. */
   emit(type: string, payload?: unknown): void {
-    if (type === AdEventType.LOADED) this.loaded = true;
+    if (this.destroyed) return;
+    if (type === AdEventType.LOADED) {
+      this.loaded = true;
+      this.loading = false;
+    }
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loaded = false;
+      this.loading = false;
+      this.showRequested = false;
+    }
     this.listeners.get(type)?.forEach((listener) => listener(payload));
   }
 }

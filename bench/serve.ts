@@ -1,6 +1,5 @@
 // A sandbox of its own for one web build: the app's API and the build's files at one address.
 import { type ChildProcess, spawn } from 'child_process';
-import { join } from 'path';
 
 import { ROOT } from './builds';
 
@@ -23,23 +22,20 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 export async function serve(webDir: string, port: number): Promise<Server> {
-  const child: ChildProcess = spawn(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['sandbox/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        WEB_DIR: webDir,
-        SANDBOX_PAY_DELAY_MS: 'off',
-        SANDBOX_DB_FILE: ':memory:',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
+  // Node itself, with no tsx CLI between: the sandbox stops once the bench is gone.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      WEB_DIR: webDir,
+      SANDBOX_PAY_DELAY_MS: 'off',
+      SANDBOX_DB_FILE: ':memory:',
     },
-  );
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   const url = `http://127.0.0.1:${port}`;
   const stop = () => {
     try {

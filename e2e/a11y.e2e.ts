@@ -87,7 +87,10 @@ async function touchableProblems(page: Page): Promise<TouchableProblem[]> {
     const problems: TouchableProblem[] = [];
     try {
       for (const el of Array.from(document.querySelectorAll(selector))) {
-        if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) continue;
+        // Inert: the app behind an open dialog, which neither finger nor keyboard can reach.
+        if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"], [inert]')) {
+          continue;
+        }
         const role = el.getAttribute('role') ?? nativeRoles[el.tagName] ?? null;
         const name = axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el)).trim();
         const html = el.outerHTML.slice(0, 160);

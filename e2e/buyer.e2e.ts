@@ -144,14 +144,14 @@ describe('a buyer in the browser', () => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });
 
-    // The amount before paying: 4,90 + 7,90 + 10,90.
-    await buy(page, ['Multas', 'Pacote restrições'], '23.70');
+    // The amount before paying: 4,90 + 7,90 + 3,90 + 4,90 + 4,90.
+    await buy(page, ['Multas', 'Roubo e furto', 'Gravame', 'Renajud'], '26.50');
     const methods = page.getByRole('dialog', { name: 'Como deseja pagar?' });
     await methods.getByText('Placa: ABC-1D23').waitFor();
-    await methods.getByText('Total: R$ 23,70').waitFor();
+    await methods.getByText('Total: R$ 26,50').waitFor();
     await page.getByRole('button', { name: 'PIX' }).click();
     const form = page.getByRole('dialog', { name: 'Preencha seus dados' });
-    await form.getByText('Total: R$ 23,70').waitFor();
+    await form.getByText('Total: R$ 26,50').waitFor();
     await form.getByText('Placa: ABC-1D23').waitFor();
 
     // The caret stays where the edit is, through the mask.
@@ -192,7 +192,7 @@ describe('a buyer in the browser', () => {
     expect(orderBodies).toHaveLength(2);
     const code = orderBodies[0]!.descProduto;
     expect(orderBodies[1]).toEqual(orderBodies[0]);
-    expect(orderBodies[0]).toMatchObject({ valorProduto: '23,70', docCliente: '52998224725' });
+    expect(orderBodies[0]).toMatchObject({ valorProduto: '26,50', docCliente: '52998224725' });
     const stored = await sandbox<{ retorno: StoredOrder[] }>('/sandbox/orders');
     expect(stored.retorno.filter((o) => o.codPedido === code)).toHaveLength(1);
 
@@ -207,7 +207,7 @@ describe('a buyer in the browser', () => {
     await page.getByPlaceholder('PLACA').waitFor();
 
     // A paid order of this device; the orders list fails once, then loads on request.
-    const paid = await createOrder(deviceId, [1, 5, 9]);
+    const paid = await createOrder(deviceId, [1, 5, 6, 7, 8]);
     await post(`/sandbox/orders/${paid}/pay`);
     await post('/sandbox/faults', { endpoint: 'orders', mode: '500', times: 1 });
     await page.getByRole('tab', { name: 'Consultas' }).click();

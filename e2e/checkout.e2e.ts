@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { readFileSync } from 'fs';
-
+import { seriousAxeFindings } from './axe';
 import { baseUrl, launch, openPhone } from './browser';
 import { press, pressMiddle, typeInto } from './input';
 import { closeAdIfShown, pressOutside } from './journey';
@@ -66,19 +65,8 @@ async function lastLines(page: Page, testId: string): Promise<string[]> {
   return all.map((t) => t.trim().split('\n').at(-1) ?? '');
 }
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-// Evaluated from a string: the test transform would otherwise rewrite the async code into
-// helpers that do not exist in the page.
-const SERIOUS_FINDINGS = `axe.run(document, { resultTypes: ['violations'] }).then((r) =>
-  r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
-
 async function expectNoSeriousFindings(page: Page) {
-  // Evaluated, not a script tag: the page's policy blocks inline scripts it did not list.
-  if (!(await page.evaluate('"axe" in window'))) await page.evaluate(AXE_SOURCE);
-  await expect(page.evaluate(SERIOUS_FINDINGS)).resolves.toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
 describe('from the basic result to the checkout in the browser', () => {

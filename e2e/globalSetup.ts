@@ -25,7 +25,8 @@ export default async function globalSetup(): Promise<void> {
     throw new Error(`${webDir} has no web build: export it first (npm run web:build)`);
   }
   const port = process.env.E2E_PORT ?? '8798';
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
+  // Node itself, with no tsx CLI between: the sandbox stops once this process is gone.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
     env: {
       ...process.env,

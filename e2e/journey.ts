@@ -61,7 +61,9 @@ export async function pressOutside(page: Page, dialog: string): Promise<void> {
   const box = await page.getByRole('dialog', { name: dialog }).boundingBox();
   if (!box) throw new Error(`${dialog}: no box`);
   // Right after it opens a backdrop may take no taps (the second half of a double tap).
-  await page.locator('[data-testid="modal-backdrop"][disabled]').waitFor({ state: 'detached' });
+  await page
+    .locator('[data-testid$="-backdrop"][aria-disabled="true"]')
+    .waitFor({ state: 'detached' });
   await pressAt(page, 180, Math.max(4, box.y / 2));
   await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'detached' });
 }

@@ -127,8 +127,18 @@ export async function purchaseJourney(page: Page, base: string): Promise<Journey
       ),
     );
   };
-  const pauseClock = async () =>
-    page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 10);
+  // The page's clock runs until the pause: on a loaded machine the moment read can be gone by
+  // the time the pause arrives, so read it again and retry.
+  const pauseClock = async () => {
+    for (let attempt = 1; ; attempt++) {
+      const now = (await page.evaluate('Date.now()')) as number;
+      try {
+        return await page.clock.pauseAt(now + 10 * attempt);
+      } catch (error) {
+        if (attempt >= 10 || !String(error).includes('to the past')) throw error;
+      }
+    }
+  };
   const setVisibility = (hidden: boolean) =>
     page.evaluate(
       hidden

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { launch, openPhone } from './browser';
 import { typeInto } from './input';
-import { fillPayer } from './journey';
+import { fillPayer, pressOutside } from './journey';
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'screenshots');
@@ -85,9 +85,7 @@ const STEPS: Step[] = [
   {
     name: 'home',
     async run({ page }) {
-      // Beside the dialog, where the backdrop lies under it.
-      await page.mouse.click(8, 8);
-      await page.getByRole('dialog', { name: 'Versão antiga' }).waitFor({ state: 'detached' });
+      await pressOutside(page, 'Versão antiga');
     },
   },
   {
@@ -183,9 +181,7 @@ const STEPS: Step[] = [
   {
     name: 'payer-form-filled',
     async run({ page }) {
-      // Beside the terms dialog, where the backdrop lies under it.
-      await page.mouse.click(180, 10);
-      await page.getByRole('dialog', { name: 'Preencha seus dados' }).waitFor();
+      await pressOutside(page, 'Termos de uso');
       await fillPayer(page, { doc: PAYER_DOC, name: 'Maria Souza', email: 'maria@example.com' });
     },
   },

@@ -2,8 +2,9 @@
 // by endpoint, whether the replies have the shapes the app relies on.
 //   npm run contract -- --api http://127.0.0.1:8787 [--plate ABC1D23]
 // It makes one order for the plate (the products the backend selects, and one more). Only the
-// sandbox can pay it, through its control; elsewhere the order stays pending and the paid-only
-// checks are reported skipped.
+// sandbox can pay it, through its control; elsewhere the order stays pending and the checks that
+// need a paid order are reported "skipped: <reason>", counted apart in the last line
+// ("N ok, N failed, N skipped"). It exits 1 when a check failed, 2 when it could not run.
 // The client reads its base URL when its settings load, so they are loaded only after
 // EXPO_PUBLIC_API_URL is set. A real backend needs EXPO_PUBLIC_SIGNING_PREFIX set to its prefix;
 // a sandbox bound beyond loopback, SANDBOX_CONTROL_TOKEN set to its control token.
@@ -14,21 +15,27 @@ import { crc16 } from './pix';
 type Api = typeof import('../src/backend/api');
 type Outcome<T> = import('../src/backend/request').Outcome<T>;
 
+export type ContractOutcome = 'ok' | 'failed' | 'skipped';
+
 export interface ContractLine {
   endpoint: string;
-  ok: boolean;
+  outcome: ContractOutcome;
   detail: string;
 }
 
 export interface ContractResult {
+  /** No check failed; skipped ones are not failures. */
   ok: boolean;
   lines: ContractLine[];
+  counts: Record<ContractOutcome, number>;
 }
 
 export interface ContractOptions {
   apiUrl: string;
   /** A plate the backend knows, with a full record. */
   plate?: string;
+  /** The sandbox's control token, for one bound beyond loopback; SANDBOX_CONTROL_TOKEN by default. */
+  controlToken?: string;
   /** Receives each line as it is checked. */
   write?: (line: string) => void;
 }
@@ -37,6 +44,9 @@ const STATUSES = ['Pendente', 'Pago', 'Expirado', 'Cancelado'];
 const NO_PURCHASE = 'Não há compra para esse produto!';
 
 class Failed extends Error {}
+
+/** A check that cannot be made here, with the reason. */
+class Skipped extends Error {}
 
 function expect(condition: unknown, reason: string): asserts condition {
   if (!condition) throw new Failed(reason);
@@ -107,13 +117,13 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   async function check(endpoint: string, run: () => Promise<string>): Promise<void> {
     let line: ContractLine;
     try {
-      line = { endpoint, ok: true, detail: await run() };
+      line = { endpoint, outcome: 'ok', detail: await run() };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      line = { endpoint, ok: false, detail: reason };
+      line = { endpoint, outcome: error instanceof Skipped ? 'skipped' : 'failed', detail: reason };
     }
     lines.push(line);
-    options.write?.(`${line.ok ? 'ok    ' : 'FAILED'} ${endpoint}: ${line.detail}`);
+    options.write?.(lineText(line));
   }
 
   await check('GET /version/v2/APP1/android/:code', async () => {
@@ -186,12 +196,13 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   });
 
   // Only the sandbox has this control; off loopback it wants the token it printed at start.
-  const controlToken = process.env.SANDBOX_CONTROL_TOKEN;
-  const pay = await fetch(`${options.apiUrl.replace(/\/+$/, '')}/sandbox/orders/${code}/pay`, {
-    method: 'POST',
-    headers: controlToken ? { 'x-sandbox-token': controlToken } : {},
-  }).catch(() => undefined);
-  state.paid = state.ordered && pay?.ok === true;
+  const unpaid = state.ordered ? await payThroughControl(options, code) : undefined;
+  state.paid = state.ordered && unpaid === undefined;
+  /** A check that needs a paid order fails without an order, and cannot be made unpaid. */
+  const needPaid = () => {
+    expect(state.ordered, 'no order');
+    if (unpaid !== undefined) throw new Skipped(`the order could not be paid: ${unpaid}`);
+  };
 
   await check('GET /pix/check/:code', async () => {
     expect(state.ordered, 'no order');
@@ -207,8 +218,9 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
       expect(state.ordered, 'no order');
       const outcome = await api.fetchReportSection(kind, code);
       if (!state.paid) {
+        // Unpaid, the backend may refuse; it must still answer.
         expect(outcome.ok || outcome.kind === 'status', `${outcome.ok ? '' : outcome.kind}`);
-        return 'skipped: the order is not paid (no sandbox control)';
+        needPaid();
       }
       const envelope = body(outcome);
       if (!envelope.success) {
@@ -225,7 +237,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   }
 
   await check('GET /products/pdf/:code', async () => {
-    if (!state.paid) return 'skipped: the order is not paid (no sandbox control)';
+    needPaid();
     expect(state.bought.length > 0, 'the order bought no section');
     const reply = await fetch(api.reportPdfUrl(code));
     expect(reply.ok, `status ${reply.status}`);
@@ -244,7 +256,56 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
 
   await check('GET /opening', async () => `boolean reply, open: ${body(await api.fetchOpening())}`);
 
-  return { ok: lines.every((line) => line.ok), lines };
+  const counts = { ok: 0, failed: 0, skipped: 0 };
+  for (const line of lines) counts[line.outcome] += 1;
+  return { ok: counts.failed === 0, lines, counts };
+}
+
+const LABELS: Record<ContractOutcome, string> = { ok: 'ok', failed: 'FAILED', skipped: 'skipped' };
+
+/** "GET /opening — ok: boolean reply", "… — skipped: <reason>", "… — FAILED: <reason>". */
+export function lineText(line: ContractLine): string {
+  return `${line.endpoint} — ${LABELS[line.outcome]}: ${line.detail}`;
+}
+
+export function summaryText({ counts }: ContractResult): string {
+  return `contract: ${counts.ok} ok, ${counts.failed} failed, ${counts.skipped} skipped`;
+}
+
+function isJson(reply: Response): boolean {
+  return /^application\/json\b/i.test(reply.headers.get('content-type') ?? '');
+}
+
+/**
+ * Pays the order through the sandbox's control. Gives nothing once the control said so, else
+ * why it could not: no control there, a page in its place, or a refused token.
+ */
+async function payThroughControl(
+  options: ContractOptions,
+  code: string,
+): Promise<string | undefined> {
+  const token = options.controlToken ?? process.env.SANDBOX_CONTROL_TOKEN;
+  const url = `${options.apiUrl.replace(/\/+$/, '')}/sandbox/orders/${code}/pay`;
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: token ? { 'x-sandbox-token': token } : {},
+  }).catch(() => undefined);
+  if (!reply) return 'no answer from the sandbox control';
+  if (reply.status === 401) {
+    return token
+      ? 'the sandbox control refused the token (401): check SANDBOX_CONTROL_TOKEN'
+      : 'the sandbox control wants its token (401): set SANDBOX_CONTROL_TOKEN to the one it printed';
+  }
+  if (!isJson(reply)) {
+    return `no sandbox control here (its address answered ${reply.status} with ${reply.headers.get('content-type') ?? 'no content type'}, not the control's reply)`;
+  }
+  const envelope: unknown = await reply.json().catch(() => undefined);
+  const status =
+    isObject(envelope) && isObject(envelope.retorno) ? envelope.retorno.status : undefined;
+  if (!reply.ok || !isObject(envelope) || envelope.success !== true || status !== 'Pago') {
+    return `no sandbox control here (its address answered ${reply.status} without a paid order)`;
+  }
+  return undefined;
 }
 
 function argument(name: string): string | undefined {
@@ -256,7 +317,7 @@ if (require.main === module) {
   const apiUrl = argument('--api') ?? process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8787';
   runContract({ apiUrl, plate: argument('--plate'), write: (line) => console.log(line) })
     .then((result) => {
-      console.log(result.ok ? 'contract: ok' : 'contract: FAILED');
+      console.log(summaryText(result));
       process.exitCode = result.ok ? 0 : 1;
     })
     .catch((error: unknown) => {

@@ -35,6 +35,17 @@ describe('faults', () => {
     expect((await lookup()).statusCode).toBe(200);
   });
 
+  it.each([
+    ['/buscas/basicveiculo1/ABC1D23', '/buscas/basicveiculo1/ABC1D23'],
+    ['/buscas/basicveiculo1/ABC1D23', '/buscas/basicveiculo1/abc1d23'],
+    ['/buscas/*/ABC1D23', '//buscas/basicveiculo1/ABC1D23'],
+    ['/buscas/basicveiculo1/ABC1D23', '/buscas/x/../basicveiculo1/ABC1D23/'],
+  ])('match the pattern %s however the request %s spells it', async (path, url) => {
+    await addFault({ path, mode: '500', times: 1 });
+    const response = await app.inject({ url, headers: { token: token('ABC1D23') } });
+    expect(expectErrorEnvelope(response, 500)).toMatch(/simulada/);
+  });
+
   it('hit all eight report sections by the name "sections"', async () => {
     const code = await createOrder(app);
     await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/pay` });

@@ -99,9 +99,10 @@ export function parseFault(body: unknown): Fault {
   return fault;
 }
 
+/** A path pattern, matched in any case: requests are matched by their normalised path. */
 function globToRegExp(glob: string): RegExp {
   const escaped = glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
+  return new RegExp(`^${escaped}$`, 'i');
 }
 
 export class Faults {

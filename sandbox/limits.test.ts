@@ -66,6 +66,8 @@ describe('time limits', () => {
   ])('cut %s with a 408 and close the connection', async (_what, first, drip) => {
     const outcome = await trickle(first, drip);
     expect(outcome.received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(outcome.received).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+    expect(outcome.received).toMatch(/\{"success":false,"message":"A requisi.+ demorou demais/);
     // Well before the client would have finished (100 ms a byte).
     expect(outcome.openMs).toBeLessThan(drip.length * 100);
   });

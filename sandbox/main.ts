@@ -1,15 +1,20 @@
 // Starts the sandbox: the app's API and the exported web app on one local address.
-//   npm run sandbox            (after `npx expo export --platform web` for the app itself)
+//   npm run sandbox            (after `npm run web:build` for the app itself)
+// It stops on SIGINT, SIGTERM or SIGHUP, and when the process that started it is gone (npm, a
+// test or a bench killed without passing the signal on), so that it never keeps its port.
 // Environment: HOST, PORT, WEB_DIR, SANDBOX_DB_FILE, SANDBOX_PAY_DELAY_MS, SANDBOX_ORDER_LIFETIME_MS,
 // SANDBOX_OPENING, SANDBOX_PUBLIC_URL, SANDBOX_CONTROL_TOKEN, SANDBOX_CORS_ORIGINS, the time
 // limits SANDBOX_*_TIMEOUT_MS and SANDBOX_WORKERS / SANDBOX_WORKER_QUEUE (see sandbox/README.md).
 import { existsSync, mkdirSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { isLoopback, newControlToken, parseOrigins } from './security';
 import { buildServer } from './server';
 
 const ROOT = resolve(__dirname, '..');
+/** Whoever started the sandbox, read before anything can outlive it. */
+const PARENT = process.ppid;
 /** The demo pays its orders by itself after a few seconds, unless told otherwise. */
 const DEMO_PAY_DELAY_MS = 8000;
 
@@ -42,15 +47,27 @@ function count(name: string, value: string | undefined): number | undefined {
   return Number(value);
 }
 
-/** Where the logos are addressed: the setting, else the bound address when it is one host. */
+/** This machine's first address on a network, which a phone beside it can reach. */
+function networkAddress(): string {
+  const addresses = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  return addresses.find((a) => a.family === 'IPv4' && !a.internal)?.address ?? '127.0.0.1';
+}
+
+/**
+ * Where the logos are addressed, from the sandbox's own settings only (never a request's Host):
+ * SANDBOX_PUBLIC_URL, else the bound address, else (bound to every address) the machine's
+ * network address. A port the system picks is known only later: then paths.
+ */
 function publicUrl(host: string, port: number): string | undefined {
   const value = process.env.SANDBOX_PUBLIC_URL;
   if (value) {
     if (!/^https?:\/\/[^/]+\/?$/.test(value)) exit('SANDBOX_PUBLIC_URL must be a scheme and host');
     return value;
   }
-  if (port === 0 || host === '0.0.0.0' || host === '::' || host === '[::]') return undefined;
-  return `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`;
+  if (port === 0) return undefined;
+  const everywhere = host === '0.0.0.0' || host === '::' || host === '[::]';
+  const shown = everywhere ? networkAddress() : host;
+  return `http://${shown.includes(':') && !shown.startsWith('[') ? `[${shown}]` : shown}:${port}`;
 }
 
 function origins() {
@@ -107,7 +124,7 @@ async function main(): Promise<void> {
   console.log(
     hasWeb
       ? `Ravelim sandbox: app and API at ${url} (controls at ${url}/sandbox)`
-      : `Ravelim sandbox: API at ${url} (controls at ${url}/sandbox); no web build in ${webDir}, run "npx expo export --platform web" to serve the app`,
+      : `Ravelim sandbox: API at ${url} (controls at ${url}/sandbox); no web build in ${webDir}, run "npm run web:build" to serve the app`,
   );
   if (!local) {
     // A token of its own making is printed once, so that whoever started the sandbox can use it.
@@ -117,13 +134,30 @@ async function main(): Promise<void> {
     console.log(
       `Bound beyond this machine: the controls need the header x-sandbox-token with ${shownToken} (or the control page's form)`,
     );
-    if (publicUrl(host, port) === undefined) {
-      console.log('Set SANDBOX_PUBLIC_URL to the address phones use, for absolute logo URLs.');
-    }
+    const logos = publicUrl(host, port);
+    console.log(
+      logos === undefined
+        ? 'Set SANDBOX_PUBLIC_URL to the address phones use, for absolute logo URLs.'
+        : `Logos are addressed from ${logos} (SANDBOX_PUBLIC_URL changes it).`,
+    );
   }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
-  }
+  stopWith(() => app.close());
+}
+
+/** Stops the server once, on a signal or when the parent is gone; forced if closing hangs. */
+function stopWith(close: () => Promise<unknown>): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(0), 3000).unref();
+    void close().then(() => process.exit(0));
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  // The parent's death sends nothing: it shows as a new parent (init or a reaper).
+  setInterval(() => {
+    if (process.ppid !== PARENT) stop();
+  }, 250).unref();
 }
 
 main().catch((error: unknown) => exit(error instanceof Error ? error.message : String(error)));

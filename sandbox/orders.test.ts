@@ -1,6 +1,8 @@
 import { decode as decodeJpeg } from 'jpeg-js';
 import { create as createQr } from 'qrcode';
 
+import { PRODUCTS } from './fixtures/products';
+import { REPORT_KINDS } from './fixtures/types';
 import { formatBrl } from './money';
 import { brCode } from './pix';
 import { buildServer, type SandboxOptions } from './server';
@@ -52,6 +54,19 @@ describe('products', () => {
     expect(list.slice(1).every((p: { checked: boolean }) => p.checked === false)).toBe(true);
     for (const product of list)
       expect(Math.round(product.price * 100)).toBeCloseTo(product.price * 100, 6);
+  });
+});
+
+describe('the catalogue', () => {
+  it('sells each section in one product only, so that no pick pays twice for it', () => {
+    const sellers = new Map<string, number[]>();
+    for (const product of PRODUCTS) {
+      for (const section of product.sections) {
+        sellers.set(section, [...(sellers.get(section) ?? []), product.id]);
+      }
+    }
+    expect([...sellers.keys()].sort()).toEqual([...REPORT_KINDS].sort());
+    expect([...sellers.entries()].filter(([, ids]) => ids.length > 1)).toEqual([]);
   });
 });
 
@@ -124,6 +139,45 @@ describe('POST /pix/gerar', () => {
   ])('refuses %s with a 400 naming the fault', async (_what, body, message) => {
     const { app } = sandbox();
     expect(expectErrorEnvelope(await gerar(app, body()), 400)).toMatch(message);
+  });
+
+  it.each([
+    ['a CPF whose check digits are wrong', { docCliente: '12345678901' }, 'docCliente'],
+    ['a CPF of one digit repeated', { docCliente: '11111111111' }, 'docCliente'],
+    ['a CNPJ whose check digits are wrong', { docCliente: '12345678000190' }, 'docCliente'],
+    ['an e-mail without "@"', { emailCliente: 'not-an-email' }, 'emailCliente'],
+    ['an e-mail without a domain', { emailCliente: 'comprador@' }, 'emailCliente'],
+    ['an e-mail with a blank', { emailCliente: 'com prador@example.com' }, 'emailCliente'],
+    ['an e-mail with a line break', { emailCliente: 'a@b.co\r\nBcc: x@y.z' }, 'emailCliente'],
+    ['an e-mail with a NUL', { emailCliente: 'a\u0000@example.com' }, 'emailCliente'],
+    ['a name with a NUL', { nomeCliente: 'José\u0000 da Silva' }, 'nomeCliente'],
+    ['a name with an escape', { nomeCliente: 'José \u001b[31mda Silva' }, 'nomeCliente'],
+    ['a name with a line break', { nomeCliente: 'José\nda Silva' }, 'nomeCliente'],
+    ['a name turned right to left', { nomeCliente: 'José \u202eavliS ad' }, 'nomeCliente'],
+    ['a name with an isolate', { nomeCliente: 'José \u2067da Silva\u2069' }, 'nomeCliente'],
+    ['a name with a line separator', { nomeCliente: 'José\u2028da Silva' }, 'nomeCliente'],
+    ['a model with a direction override', { marcaModelo: 'AURORA \u202dLUMEN' }, 'marcaModelo'],
+    ['a phone with a control character', { telCliente: '11\u00079999' }, 'telCliente'],
+  ])(
+    'refuses %s, naming the field in Portuguese, and stores nothing',
+    async (_what, change, field) => {
+      const { app } = sandbox();
+      const body = orderBody(change);
+      const message = expectErrorEnvelope(await gerar(app, body), 400);
+      expect(message).toMatch(new RegExp(`^Campo inválido: ${field} \\(.+\\)\\.$`));
+      expect(
+        (await app.inject({ url: `/pix/check/${body.descProduto as string}` })).statusCode,
+      ).toBe(404);
+    },
+  );
+
+  it.each([
+    ['a CNPJ', { docCliente: '11222333000181' }],
+    ['an accented name with an apostrophe', { nomeCliente: "João D'Ávila Conceição" }],
+    ['an e-mail with a plus and subdomains', { emailCliente: 'joao+ravelim@mail.exemplo.com.br' }],
+  ])('takes %s', async (_what, change) => {
+    const { app } = sandbox();
+    expect((await gerar(app, orderBody(change))).statusCode).toBe(201);
   });
 });
 
@@ -215,13 +269,15 @@ describe('order status', () => {
       (await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/pay` })).statusCode,
     ).toBe(200);
     expect(await status(app, code)).toBe('Pago');
-    expect(
-      (await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/pay` })).statusCode,
-    ).toBe(200);
-    expectErrorEnvelope(
-      await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/cancel` }),
-      409,
-    );
+    // Once settled, every move is a conflict: paying twice as much as cancelling.
+    for (const action of ['pay', 'expire', 'cancel']) {
+      const again = await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/${action}` });
+      expect([action, expectErrorEnvelope(again, 409)]).toEqual([
+        action,
+        expect.stringMatching(/Pago/),
+      ]);
+    }
+    expect(await status(app, code)).toBe('Pago');
   });
 
   it.each([

@@ -59,12 +59,16 @@ export class Orders {
   }
 
   /**
-   * The control's transitions. Gives the order as it now stands, or undefined when it does not
-   * exist; an order that is no longer pending keeps its status (the caller tells the two apart).
+   * The control's transitions, from a pending order only. Gives the order as it now stands and
+   * whether this call moved it; undefined when the order does not exist.
    */
-  settle(code: string, status: 'Pago' | 'Expirado' | 'Cancelado'): OrderRow | undefined {
+  settle(
+    code: string,
+    status: 'Pago' | 'Expirado' | 'Cancelado',
+  ): { order: OrderRow; moved: boolean } | undefined {
     const order = this.get(code);
-    if (!order || order.status !== STATUS.PENDENTE) return order;
-    return this.move(order, status, this.timing.now());
+    if (!order) return undefined;
+    if (order.status !== STATUS.PENDENTE) return { order, moved: false };
+    return { order: this.move(order, status, this.timing.now()), moved: true };
   }
 }

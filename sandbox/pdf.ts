@@ -1,7 +1,8 @@
 // The report as a PDF, with pdfkit's standard fonts (their WinAnsi encoding covers Portuguese).
 // The creation date is the payment's time, which also seeds the file id: the same order always
-// renders to the same bytes. It opens with the summary the report screen shows, and writes dates
-// and the fines' rows as that screen does.
+// renders to the same bytes. It opens with the summary the report screen shows and writes dates
+// as that screen does. Fines go in a table, a row each, then with what a buyer acts on: the rest
+// of each fine's record (some sixty fields) is for the app's report, not for pages to read.
 import PDFDocument from 'pdfkit';
 
 import type { OrderRow } from './db';
@@ -16,7 +17,14 @@ import type {
   VehicleRecord,
 } from './fixtures/types';
 import { summaryEntries } from './reportSummary';
-import { fineHeading, fineRows, isShown, SAO_PAULO_CLOCK, valueText } from './reportText';
+import {
+  fineDetails,
+  fineHeading,
+  fineLine,
+  isShown,
+  SAO_PAULO_CLOCK,
+  valueText,
+} from './reportText';
 
 const BLUE = '#304E75';
 const STRIPE = '#DFEAEF';
@@ -28,8 +36,38 @@ const WIDTH = 595.28 - 2 * MARGIN;
 const TITLE_WIDTH = 190;
 // The page number sits in the bottom margin, below where any content ends.
 const FOOTER_Y = 841.89 - MARGIN + 12;
+const TABLE_SIZE = 8;
+/** A table cell the record leaves empty. */
+const NONE = '—';
+const DETAIL_SIZE = 8.5;
+const CELL_PAD_X = 3;
+const CELL_PAD_Y = 3;
+/** Where the second cell of a fine's detail line starts. */
+const DETAIL_COLUMN_X = 320;
 
 type Row = readonly [title: string, value: Value | undefined];
+
+interface Column {
+  title: string;
+  width: number;
+  align?: 'right';
+}
+
+interface TableRow {
+  cells: readonly string[];
+  /** A colour per cell; black where none is given. */
+  colors?: readonly (string | undefined)[];
+}
+
+// One line per fine: what a reader scans for. The widths add up to the page's text width.
+const FINE_COLUMNS: readonly Column[] = [
+  { title: 'Nº', width: 22 },
+  { title: 'Data', width: 50 },
+  { title: 'Infração', width: 196 },
+  { title: 'Local', width: 147 },
+  { title: 'Valor', width: 52, align: 'right' },
+  { title: 'Situação', width: 48 },
+];
 
 const VEHICLE_TOP: readonly (readonly [string, keyof VehicleRecord])[] = [
   ['Marca', 'MARCA'],
@@ -164,44 +202,139 @@ class Writer {
     });
   }
 
-  /** Title and value cells, two to a line, in a small face: for long lists of short details. */
-  compactRows(cells: readonly (readonly [string, string])[]): void {
+  /** Lines a text takes in a cell of this width, in the current face and size. */
+  private linesOf(text: string, width: number): number {
     const { doc } = this;
-    const gap = 10;
-    const cellWidth = (WIDTH - gap) / 2;
-    doc.fontSize(7.5);
-    // Measured in the bold face throughout: never lower than the mixed line it stands for.
-    const height = (title: string, value: string) =>
-      doc.font('Helvetica-Bold').heightOfString(`${title}: ${value}`, { width: cellWidth - 6 });
-    for (let i = 0; i < cells.length; i += 2) {
-      const line = cells.slice(i, i + 2);
-      const lineHeight = Math.max(...line.map(([title, value]) => height(title, value))) + 4;
-      this.room(lineHeight);
-      const y = doc.y;
-      if ((i / 2) % 2 === 1) doc.rect(MARGIN, y, WIDTH, lineHeight).fill(STRIPE);
-      line.forEach(([title, value], column) => {
-        const x = MARGIN + 3 + column * (cellWidth + gap);
-        doc
-          .fillColor(BLUE)
-          .font('Helvetica-Bold')
-          .text(`${title}: `, x, y + 2, {
-            width: cellWidth - 6,
-            continued: true,
-          });
-        doc.font('Helvetica').text(value);
-      });
-      doc.x = MARGIN;
-      doc.y = y + lineHeight;
+    if (doc.widthOfString(text) <= width) return 1;
+    return Math.max(
+      1,
+      Math.round(doc.heightOfString(text, { width }) / doc.currentLineHeight(true)),
+    );
+  }
+
+  /** Text at a place, wrapped only when it needs to be: unwrapped text skips pdfkit's wrapper. */
+  private cell(text: string, x: number, y: number, width: number, align?: 'right'): void {
+    const { doc } = this;
+    const wide = doc.widthOfString(text);
+    if (wide <= width) {
+      doc.text(text, align === 'right' ? x + width - wide : x, y, { lineBreak: false });
+    } else {
+      doc.text(text, x, y, { width, align: align ?? 'left' });
     }
   }
 
-  heading(parts: readonly (readonly [string, string])[]): void {
+  /** A table with its header row repeated on each page it runs onto. */
+  table(columns: readonly Column[], rows: readonly TableRow[]): void {
     const { doc } = this;
-    this.room(30);
-    doc.moveDown(0.3).font('Helvetica-Bold').fontSize(10);
-    parts.forEach(([text, color], i) =>
-      doc.fillColor(color).text(text, { continued: i < parts.length - 1 }),
-    );
+    doc.font('Helvetica').fontSize(TABLE_SIZE);
+    const lineHeight = doc.currentLineHeight(true);
+    const header = () => {
+      const y = doc.y;
+      const height = lineHeight + 2 * CELL_PAD_Y;
+      doc.rect(MARGIN, y, WIDTH, height).fill(BLUE);
+      doc.fillColor('#FFFFFF').font('Helvetica-Bold');
+      let x = MARGIN;
+      for (const column of columns) {
+        const inner = column.width - 2 * CELL_PAD_X;
+        this.cell(column.title, x + CELL_PAD_X, y + CELL_PAD_Y, inner, column.align);
+        x += column.width;
+      }
+      doc.font('Helvetica');
+      doc.x = MARGIN;
+      doc.y = y + height;
+    };
+    this.room(2 * (lineHeight + 2 * CELL_PAD_Y));
+    header();
+    rows.forEach((row, index) => {
+      const lines = row.cells.map((text, c) =>
+        this.linesOf(text, (columns[c]?.width ?? 0) - 2 * CELL_PAD_X),
+      );
+      const height = Math.max(...lines) * lineHeight + 2 * CELL_PAD_Y;
+      if (doc.y + height > doc.page.height - MARGIN) {
+        doc.addPage();
+        header();
+      }
+      const y = doc.y;
+      if (index % 2 === 1) doc.rect(MARGIN, y, WIDTH, height).fill(STRIPE);
+      let x = MARGIN;
+      row.cells.forEach((text, c) => {
+        const column = columns[c];
+        if (!column) return;
+        doc.fillColor(row.colors?.[c] ?? '#000000');
+        this.cell(
+          text,
+          x + CELL_PAD_X,
+          y + CELL_PAD_Y,
+          column.width - 2 * CELL_PAD_X,
+          column.align,
+        );
+        x += column.width;
+      });
+      doc.x = MARGIN;
+      doc.y = y + height;
+    });
+  }
+
+  /**
+   * A heading in two colours, then lines of "Title: value" cells, one at the left and one at
+   * DETAIL_COLUMN_X; kept on one page.
+   */
+  block(
+    heading: readonly (readonly [string, string])[],
+    lines: readonly (readonly (readonly [string, string])[])[],
+  ): void {
+    const { doc } = this;
+    doc.fontSize(DETAIL_SIZE);
+    const lineHeight = doc.currentLineHeight(true) + 1.5;
+    const filled = lines
+      .map((line) => line.filter(([, value]) => value !== ''))
+      .filter((line) => line.length > 0);
+    // A cell alone on its line has the whole width; two share it at the column.
+    const widthOf = (line: readonly unknown[], column: number) =>
+      line.length === 1 ? WIDTH : column === 0 ? DETAIL_COLUMN_X - 10 : WIDTH - DETAIL_COLUMN_X;
+    const rowsOf = (line: readonly (readonly [string, string])[]) =>
+      Math.max(
+        ...line.map(([title, value], column) => {
+          const label = doc.font('Helvetica-Bold').widthOfString(`${title}: `);
+          doc.font('Helvetica');
+          return this.linesOf(value, widthOf(line, column) - label);
+        }),
+      );
+    const rows = filled.map(rowsOf);
+    const height = lineHeight + 6 + rows.reduce((sum, n) => sum + n * lineHeight, 0);
+    this.room(height);
+    this.heading(heading, DETAIL_SIZE + 0.5);
+    doc.fontSize(DETAIL_SIZE);
+    filled.forEach((line, i) => {
+      const y = doc.y;
+      line.forEach(([title, value], column) => {
+        const cellX = MARGIN + (column === 0 ? 0 : DETAIL_COLUMN_X);
+        const label = `${title}: `;
+        doc.fillColor(BLUE).font('Helvetica-Bold').text(label, cellX, y, { lineBreak: false });
+        const labelWidth = doc.widthOfString(label);
+        doc.fillColor('#000000').font('Helvetica');
+        this.cell(value, cellX + labelWidth, y, widthOf(line, column) - labelWidth);
+      });
+      doc.x = MARGIN;
+      doc.y = y + (rows[i] ?? 1) * lineHeight;
+    });
+  }
+
+  /** One line of bold text in a colour per part; moves below it even when the parts are empty. */
+  heading(parts: readonly (readonly [string, string])[], size = 10): void {
+    const { doc } = this;
+    doc.font('Helvetica-Bold').fontSize(size);
+    const height = doc.currentLineHeight(true) + 2;
+    this.room(height + 24);
+    doc.y += 0.3 * height;
+    const y = doc.y;
+    let x = MARGIN;
+    for (const [text, color] of parts) {
+      doc.fillColor(color).text(text, x, y, { lineBreak: false });
+      x += doc.widthOfString(text);
+    }
+    doc.x = MARGIN;
+    doc.y = y + height;
   }
 
   line(text: string, options: { bold?: boolean; size?: number; color?: string } = {}): void {
@@ -210,6 +343,13 @@ class Writer {
     doc.font(options.bold ? 'Helvetica-Bold' : 'Helvetica');
     this.room(doc.heightOfString(text, { width: WIDTH }) + 2);
     doc.fillColor(options.color ?? '#000000').text(text, MARGIN, doc.y, { width: WIDTH });
+  }
+
+  /** A title over what follows, never left alone at the foot of a page. */
+  subtitle(text: string): void {
+    this.room(100);
+    this.doc.moveDown(0.6);
+    this.line(text, { bold: true, size: 11, color: BLUE });
   }
 
   note(text: string, color = GREEN): void {
@@ -244,14 +384,44 @@ function vehicle(w: Writer, record: VehicleRecord): void {
 function fines(w: Writer, list: Infraction[]): void {
   w.bar('Multas');
   if (list.length === 0) return w.note('O veículo informado não possui nenhuma multa.');
+  w.table(
+    FINE_COLUMNS,
+    list.map((fine, i) => {
+      const line = fineLine(fine);
+      return {
+        cells: [
+          String(i + 1),
+          line.date || NONE,
+          line.description || NONE,
+          line.place || NONE,
+          line.amount || NONE,
+          line.status,
+        ],
+        colors: [undefined, undefined, undefined, undefined, RED, line.paid ? GREEN : RED],
+      };
+    }),
+  );
+  w.subtitle('Detalhes das multas');
   list.forEach((fine, i) => {
     const heading = fineHeading(fine, i);
-    w.heading([
-      [`${heading.text} `, '#000000'],
-      [heading.amount, RED],
-    ]);
-    w.doc.moveDown(0.15);
-    w.compactRows(fineRows(fine));
+    const details = fineDetails(fine);
+    w.block(
+      [
+        [`${heading.text} `, '#000000'],
+        [heading.amount, RED],
+      ],
+      [
+        [['Infração', details.infraction]],
+        [
+          ['Órgão autuador', details.authority],
+          ['Limite para defesa', details.defenceUntil],
+        ],
+        [
+          ['Pagamento', details.payment],
+          ['Vencimento', details.dueDate],
+        ],
+      ],
+    );
   });
 }
 

@@ -28,8 +28,8 @@ async function section(kind: string, code: string) {
 
 describe('report sections', () => {
   it('answer what the order bought and give the no-purchase answer for the rest', async () => {
-    // The vehicle data and the restrictions bundle (theft, lien, RENAJUD).
-    const code = await createPaidOrder(app, { produtos: [1, 9] });
+    // The vehicle data and the three restrictions (theft, lien, RENAJUD).
+    const code = await createPaidOrder(app, { produtos: [1, 6, 7, 8] });
     const bought = new Set(['veiculo', 'roubo-furto', 'gravame', 'renajud']);
     for (const kind of REPORT_KINDS) {
       const answer = await section(kind, code);
@@ -129,11 +129,13 @@ describe('GET /products/pdf/:code', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  function pdfText(pdf: Buffer): string {
+  /** The text as pdftotext reads it; `layout` keeps a table's cells on their rows. */
+  function pdfText(pdf: Buffer, layout = false): string {
     const file = join(dir, `report-${Math.random().toString(36).slice(2)}.pdf`);
     writeFileSync(file, pdf);
+    const args = [...(layout ? ['-layout'] : []), '-enc', 'UTF-8', file, '-'];
     try {
-      return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+      return execFileSync('pdftotext', args, { encoding: 'utf8' });
     } catch (error) {
       throw new Error(`pdftotext failed (install Debian's poppler-utils): ${String(error)}`);
     }
@@ -167,7 +169,8 @@ describe('GET /products/pdf/:code', () => {
 
   it('starts with the summary, writes dates as the app does, details the fines and numbers the pages', async () => {
     const code = await createPaidOrder(app, { produtos: [1, 5, 6, 7, 8] });
-    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    const pdf = (await app.inject({ url: `/products/pdf/${code}` })).rawPayload;
+    const text = pdfText(pdf);
     const lines = text.split('\n').map((line) => line.trim());
     // The summary comes before the first section, with the fixture's counts and total.
     const summary = lines.indexOf('Resumo');
@@ -186,9 +189,29 @@ describe('GET /products/pdf/:code', () => {
     expect(text).toContain('Contrato: 000458127 - 14/03/2022');
     expect(text).toContain('17/08/2023 14:02');
     expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}/);
-    // Each fine with its detail rows.
-    expect(text).toMatch(/Infração 1: \d{2}\/\d{2}\/\d{4} - R\$ [\d.,]+/);
-    expect(text.match(/Código RENAINF:/g)).toHaveLength(5);
+    // The fines: one table row each, then what a buyer acts on, never the raw record.
+    const table = pdfText(pdf, true);
+    expect(table).toMatch(/Nº +Data +Infração +Local +Valor +Situação/);
+    for (const row of [
+      /1 +11\/02\/2022 +Deixar o condutor de usar o cinto de segurança +Av\. Brasil, 4500 - próximo ao viaduto +R\$ 880,41 +Paga/,
+      /2 +04\/07\/2022 +Transitar em velocidade superior à máxima permitida +R\. da Conceição, 215 - Centro +R\$ 293,47 +Em aberto/,
+      /5 +06\/09\/2023 +Estacionar em local proibido pela sinalização +Av\. Brasil, 4500 - próximo ao viaduto +R\$ 880,41 +Em aberto/,
+    ])
+      expect(table).toMatch(row);
+    for (const detail of [
+      'Infração 1: 11/02/2022 - R$ 880,41',
+      'Infração: 5185 - Deixar o condutor de usar o cinto de segurança',
+      'Órgão autuador: PREFEITURA MUNICIPAL DE CAMPINAS (SP)',
+      'Limite para defesa: 23/03/2022',
+      'Vencimento: 27/04/2022',
+      'Pagamento: R$ 880,41 em 12/04/2022',
+      'Infração 5: 06/09/2023 - R$ 880,41',
+      'Pagamento: Não consta',
+    ])
+      expect(text).toContain(detail);
+    expect(text.match(/^\f?Infração \d+: /gm)).toHaveLength(5);
+    for (const raw of ['Código RENAINF', 'Indicador Registro Reativação', 'Request Created'])
+      expect(text).not.toContain(raw);
     const pages = [...text.matchAll(/Página (\d+) de (\d+)/g)];
     const count = Number(pages[0]?.[2]);
     expect(count).toBeGreaterThan(1);
@@ -198,9 +221,15 @@ describe('GET /products/pdf/:code', () => {
     expect(text.split('\f').filter((page) => page.trim() !== '')).toHaveLength(count);
   });
 
-  it('renders all eight sections, and a long fines list to its end', async () => {
+  it('renders all eight sections, and 240 fines to their end in pages a person reads', async () => {
     const code = await createPaidOrder(app, { ...purchase, placa: 'MUL7A77' });
-    const text = pdfText((await app.inject({ url: `/products/pdf/${code}` })).rawPayload);
+    const pdf = (await app.inject({ url: `/products/pdf/${code}` })).rawPayload;
+    const text = pdfText(pdf);
+    expect(pdf.length).toBeLessThanOrEqual(200 * 1024);
+    const pages = Number(/Página 1 de (\d+)/.exec(text)?.[1]);
+    expect(pages).toBeLessThanOrEqual(30);
+    // The plate heads the report and its vehicle rows; no fine repeats it.
+    expect(text.match(/MUL7A77/g)?.length).toBeLessThan(5);
     for (const title of [
       'Dados do Veículo',
       'Tabela FIPE',
@@ -215,6 +244,7 @@ describe('GET /products/pdf/:code', () => {
       expect(text).toContain(title);
     }
     expect(text).toContain('Infração 240:');
+    expect(text.match(/^\f?Infração \d+: /gm)).toHaveLength(240);
     expect(text).toContain('FOZ DO IGUAÇU');
   });
 
@@ -257,6 +287,7 @@ describe('GET /products/pdf/:code', () => {
       expect(statuses).toContain(503);
       for (const reply of replies.filter((r) => r.statusCode === 503)) {
         expect(expectErrorEnvelope(reply, 503)).toMatch(/Tente novamente/);
+        expect(reply.headers['retry-after']).toMatch(/^[1-9][0-9]*$/);
       }
       // Nothing was lost: once the queue drains, every PDF renders.
       for (const code of codes) {
@@ -264,6 +295,24 @@ describe('GET /products/pdf/:code', () => {
       }
     } finally {
       await busy.close();
+    }
+  });
+
+  it('renders an order once for requests that come together, with no queue and one thread', async () => {
+    // Twelve renders could not share one thread with no room to wait: eleven would get a 503.
+    const single = buildServer({ workers: 1, workerQueueLimit: 0 });
+    try {
+      const code = await createPaidOrder(single, { ...purchase, placa: 'MUL7A77' });
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, () => single.inject({ url: `/products/pdf/${code}` })),
+      );
+      expect(replies.map((reply) => reply.statusCode)).toEqual(Array(12).fill(200));
+      expect(new Set(replies.map((reply) => reply.rawPayload.toString('base64'))).size).toBe(1);
+      // The idle thread takes the next order's render too: no queue is needed for that.
+      const next = await createPaidOrder(single, { produtos: [1, 5] });
+      expect((await single.inject({ url: `/products/pdf/${next}` })).statusCode).toBe(200);
+    } finally {
+      await single.close();
     }
   });
 

@@ -1,5 +1,5 @@
 import { makeInfraction } from './fixtures/infractions';
-import { dayText, FINE_ROWS, fineHeading, fineRows, showText } from './reportText';
+import { dayText, fineDetails, fineHeading, fineLine, showText } from './reportText';
 
 // The output must not follow the zone of the machine the sandbox runs on. Jest's process.env is
 // a copy: the zone changes only through the real process's.
@@ -48,33 +48,67 @@ describe.each(['UTC', 'America/Sao_Paulo', 'Asia/Tokyo'])('on a machine in %s', 
   });
 });
 
-describe('fine rows', () => {
-  it('name every field of a fixture fine exactly once', () => {
-    const fields = FINE_ROWS.map(([, field]) => field);
-    expect(new Set(fields).size).toBe(fields.length);
-    expect([...fields].sort()).toEqual(Object.keys(makeInfraction('ABC1D23', 0, 1)).sort());
+describe('a fine in the PDF', () => {
+  const paid = makeInfraction('ABC1D23', 0, 1);
+  const open = makeInfraction('ABC1D23', 1, 1);
+
+  it.each([
+    [
+      'a paid fine',
+      paid,
+      { paid: true, status: 'Paga', amount: `R$ ${paid.valorIntegralInfracao as string}` },
+    ],
+    ['an open fine', open, { paid: false, status: 'Em aberto' }],
+    [
+      'a record without date, amount or place',
+      { dataInfracao: 'não informada', valorIntegralInfracao: null, descricaoInfracao: 'X' },
+      { date: '', amount: '', place: '', description: 'X', paid: false },
+    ],
+  ])('gives %s one table line', (_what, fine, expected) => {
+    expect(fineLine(fine)).toMatchObject(expected);
   });
 
-  it('keep the values in table order, dates as the day alone, and leave out the empty and unreadable', () => {
+  it('writes the table line of a fixture fine from its own fields', () => {
+    expect(fineLine(paid)).toEqual({
+      date: dayText(paid.dataInfracao),
+      description: paid.descricaoInfracao,
+      place: paid.localOcorrenciaInfracao,
+      amount: `R$ ${paid.valorIntegralInfracao as string}`,
+      paid: true,
+      status: 'Paga',
+    });
+  });
+
+  it('details only what a buyer acts on: code, authority, due dates and payment', () => {
     const fine = {
-      requestCreated: '2024-07-01T10:00:00',
-      valorIntegralInfracao: '130,16',
-      quantidadePagamentos: 0,
-      nomeBanco: null,
-      horaInfracao: '10:00',
-      dataCredito: '',
-      dataApresentacao: '31/02/2024',
-      dataInfracao: '2021-01-04T10:00:00',
-      placa: 'ABC1D23',
+      codigoInfracao: '7455',
+      descricaoInfracao: 'Transitar em velocidade superior à máxima permitida em até 20%',
+      descricaoOrgaoAutuador: 'DETRAN - SÃO PAULO',
+      ufOrgaoAutuador: 'SP',
+      dataLimiteDefesaAutuacao: '2021-02-14T23:59:00',
+      dataVencimentoNotificacaoPenalidade: '2021-03-20T23:59:00',
+      dataPagamentoInfracao: '2021-03-05T12:00:00',
+      valorPago: '130,16',
+      numeroRegistroCnhCondutor: '01234567890',
+      indicadorRegistroReativacao: 'N',
     };
-    expect(fineRows(fine)).toEqual([
-      ['Placa', 'ABC1D23'],
-      ['Data Infração', '04/01/2021'],
-      ['Hora Infração', '10:00'],
-      ['Quantidade Pagamentos', '0'],
-      ['Valor Integral Infração', '130,16'],
-      ['Request Created', '01/07/2024 10:00'],
-    ]);
+    expect(fineDetails(fine)).toEqual({
+      infraction: '7455 - Transitar em velocidade superior à máxima permitida em até 20%',
+      authority: 'DETRAN - SÃO PAULO (SP)',
+      defenceUntil: '14/02/2021',
+      dueDate: '20/03/2021',
+      payment: 'R$ 130,16 em 05/03/2021',
+    });
+  });
+
+  it.each([
+    [{}, { infraction: '', authority: '', defenceUntil: '', dueDate: '', payment: 'Não consta' }],
+    [{ descricaoInfracao: 'Avançar o sinal', valorPago: '' }, { infraction: 'Avançar o sinal' }],
+    [{ dataPagamentoInfracao: '2021-03-05T12:00:00' }, { payment: 'em 05/03/2021' }],
+    [{ valorPago: '88,38', dataPagamentoInfracao: 'ontem' }, { payment: 'R$ 88,38' }],
+    [{ descricaoOrgaoAutuador: 'DER', ufOrgaoAutuador: '' }, { authority: 'DER' }],
+  ])('details the partial record %j as %j', (fine, expected) => {
+    expect(fineDetails(fine)).toMatchObject(expected);
   });
 
   it.each([

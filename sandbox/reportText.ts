@@ -1,5 +1,5 @@
 // How the PDF writes the fixtures' values: ISO dates day-first on São Paulo's clock, other texts
-// as they stand, and the fines' detail rows.
+// as they stand, and what the table of fines and each fine's details say.
 import { isExists } from 'date-fns/isExists';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -72,132 +72,72 @@ export function valueText(value: Value | undefined): string {
   return typeof value === 'string' ? showText(value) : String(value);
 }
 
-// The fields named data… hold dates: written as the day alone, left out when unreadable.
-export const FINE_ROWS: readonly (readonly [title: string, field: string])[] = [
-  ['Placa', 'placa'],
-  ['Código Desdobramento Infração', 'codigoDesdobramentoInfracao'],
-  ['Código Infração', 'codigoInfracao'],
-  ['Código Modelo CNH Pontuada', 'codigoModeloCnhPontuada'],
-  ['Código Município Emplacamento', 'codigoMunicipioEmplacamento'],
-  ['Código Município Infração', 'codigoMunicipioInfracao'],
-  ['Código Orgão Autuador', 'codigoOrgaoAutuador'],
-  ['Código RENAINF', 'codigoRenainf'],
-  ['Data Aceite UF Jurisdicao Autuação', 'dataAceiteUfJurisdicaoAutuacao'],
-  ['Data Aceite UF Jurisdicao Penalidade', 'dataAceiteUfJurisdicaoPenalidade'],
-  ['Data Aceite UF Relacionada', 'dataAceiteUfRelacionada'],
-  ['Data Apresentação', 'dataApresentacao'],
-  ['Data Cadastro Infração', 'dataCadastroInfracao'],
-  ['Data Crédito', 'dataCredito'],
-  ['Data Emissão Notificação Autuação', 'dataEmissaoNotificacaoAutuacao'],
-  ['Data Emissão Notificação Penalidade', 'dataEmissaoNotificacaoPenalidade'],
-  ['Data Inclusão Exclusão Lote', 'dataInclusaoExclusaoLote'],
-  ['Data Infração', 'dataInfracao'],
-  ['Data Limite Defesa Autuação', 'dataLimiteDefesaAutuacao'],
-  ['Data Notificação Edital Autuação', 'dataNotificacaoEditalAutuacao'],
-  ['Data Notificação Edital Penalidade', 'dataNotificacaoEditalPenalidade'],
-  ['Data Ocorrência', 'dataOcorrencia'],
-  ['Data Pagamento Infração', 'dataPagamentoInfracao'],
-  ['Data Registro Ocorrência', 'dataRegistroOcorrencia'],
-  ['Data Registro Pagamento', 'dataRegistroPagamento'],
-  ['Data Solicitação Desvinculação', 'dataSolicitacaoDesvinculacao'],
-  ['Data Vencimento Notificação Penalidade', 'dataVencimentoNotificacaoPenalidade'],
-  ['Descrição Assinatura Auto', 'descricaoAssinaturaAuto'],
-  ['Descrição Carroceria Veículo', 'descricaoCarroceriaVeiculo'],
-  ['Descrição Categoria Veículo', 'descricaoCategoriaVeiculo'],
-  ['Descrição Cor Veículo', 'descricaoCorVeiculo'],
-  ['Descrição Espécie Veículo', 'descricaoEspecieVeiculo'],
-  ['Descrição Indicador Exigibilidade', 'descricaoIndicadorExigibilidade'],
-  ['Descrição Indicador Registro Cancelamento', 'descricaoIndicadorRegistroCancelamento'],
-  ['Descrição Indicador Registro Reativação', 'descricaoIndicadorRegistroReativacao'],
-  ['Descrição Infração', 'descricaoInfracao'],
-  ['Descrição Marca Modelo', 'descricaoMarcaModelo'],
-  ['Descrição Modelo CNH Condutor', 'descricaoModeloCnhCondutor'],
-  ['Descrição Modelo CNH Pontuada', 'descricaoModeloCnhPontuada'],
-  ['Descrição Modelo CNH Real Infrator', 'descricaoModeloCnhRealInfrator'],
-  ['Descrição Motivo Desvinculação', 'descricaoMotivoDesvinculacao'],
-  ['Descrição Município Emplacamento', 'descricaoMunicipioEmplacamento'],
-  ['Descrição Município Infração', 'descricaoMunicipioInfracao'],
-  ['Descrição Orgão Autuador', 'descricaoOrgaoAutuador'],
-  ['Descrição Origem Ocorrência', 'descricaoOrigemOcorrencia'],
-  ['Descrição Origem Possuidor Veículo', 'descricaoOrigemPossuidorVeiculo'],
-  ['Descrição País Veículo', 'descricaoPaisVeiculo'],
-  ['Descrição Penalidade', 'descricaoPenalidade'],
-  ['Descrição Restrição 1', 'descricaoRestricao1'],
-  ['Descrição Restrição 2', 'descricaoRestricao2'],
-  ['Descrição Restrição 3', 'descricaoRestricao3'],
-  ['Descrição Restrição 4', 'descricaoRestricao4'],
-  ['Descrição Status Análise Pontuação', 'descricaoStatusAnalisePontuacao'],
-  ['Descrição Tipo Auto', 'descricaoTipoAuto'],
-  [
-    'Descrição Tipo Documento Condutor Não Habilitado',
-    'descricaoTipoDocumentoCondutorNaoHabilitado',
-  ],
-  ['Descrição Tipo Documento Possuidor', 'descricaoTipoDocumentoPossuidor'],
-  ['Descrição Tipo Ocorrência', 'descricaoTipoOcorrencia'],
-  ['Descrição Tipo Veículo', 'descricaoTipoVeiculo'],
-  ['Descrição Unidade Medida', 'descricaoUnidadeMedida'],
-  ['UF Emplacamento Informada', 'getufEmplacamentoInformada'],
-  ['UF Jurisdição Veículo', 'getufJurisdicaoVeiculo'],
-  ['Hora Infração', 'horaInfracao'],
-  ['Indicador Assinatura Auto', 'indicadorAssinaturaAuto'],
-  ['Indicador Exigibilidade', 'indicadorExigibilidade'],
-  ['Indicador Motivo Desvinculação', 'indicadorMotivoDesvinculacao'],
-  ['Indicador Notificação Edital Autuação', 'indicadorNotificacaoEditalAutuacao'],
-  ['Indicador Notificação Edital Penalidade', 'indicadorNotificacaoEditalPenalidade'],
-  ['Indicador Registro Cancelamento', 'indicadorRegistroCancelamento'],
-  ['Indicador Registro Reativação', 'indicadorRegistroReativacao'],
-  ['Indicador Restrição Renajud', 'indicadorRestricaoRenajud'],
-  ['Indicador Restrição Renavam', 'indicadorRestricaoRenavam'],
-  ['Indicador Roubo Furto Renavam', 'indicadorRouboFurtoRenavam'],
-  ['Indicador Status Análise Pontuação', 'indicadorStatusAnalisePontuacao'],
-  ['Limite Permitido', 'limitePermitido'],
-  ['Local Ocorrência Infração', 'localOcorrenciaInfracao'],
-  ['Medição Considerada', 'medicaoConsiderada'],
-  ['Medição Real', 'medicaoReal'],
-  ['Modelo CNH Condutor', 'modeloCnhCondutor'],
-  ['Modelo CNH Real Infrator', 'modeloCnhRealInfrator'],
-  ['Nome Banco', 'nomeBanco'],
-  ['Nome Possuidor', 'nomePossuidor'],
-  ['Nome Real Infrator', 'nomeRealInfrator'],
-  ['Número Autenticação', 'numeroAutenticacao'],
-  ['Número Auto Infração', 'numeroAutoInfracao'],
-  ['Número Documento Arrecadação', 'numeroDocumentoArrecadacao'],
-  ['Número Documento Condutor Não Habilitado', 'numeroDocumentoCondutorNaoHabilitado'],
-  ['Número Identificação Possuidor', 'numeroIdentificacaoPossuidor'],
-  ['Número Notificação Penalidade', 'numeroNotificacaoPenalidade'],
-  ['Número Processo', 'numeroProcesso'],
-  ['Número Registro CNH Condutor', 'numeroRegistroCnhCondutor'],
-  ['Número Registro CNH Pontuada', 'numeroRegistroCnhPontuada'],
-  ['Número Registro CNH Real Infrator', 'numeroRegistroCnhRealInfrator'],
-  ['Número Terminal', 'numeroTerminal'],
-  ['Origem Ocorrência', 'origemOcorrencia'],
-  ['Origem Possuidor Veículo', 'origemPossuidorVeiculo'],
-  ['Quantidade Pagamentos', 'quantidadePagamentos'],
-  ['Tipo Auto', 'tipoAuto'],
-  ['Tipo Documento Condutor Não Habilitado', 'tipoDocumentoCondutorNaoHabilitado'],
-  ['Tipo Documento Possuidor', 'tipoDocumentoPossuidor'],
-  ['Tipo Ocorrência', 'tipoOcorrencia'],
-  ['Tipo Penalidade', 'tipoPenalidade'],
-  ['UF Expedição CNH Condutor', 'ufExpedicaoCnhCondutor'],
-  ['UF Expedição CNH Pontuada', 'ufExpedicaoCnhPontuada'],
-  ['UF Expedição CNH Real Condutor', 'ufExpedicaoCnhRealCondutor'],
-  ['UF Órgão Autuador', 'ufOrgaoAutuador'],
-  ['UF Origem Desvinculação', 'ufOrigemDesvinculacao'],
-  ['UF Pagamento', 'ufPagamento'],
-  ['Unidade Medida', 'unidadeMedida'],
-  ['Valor Integral Infração', 'valorIntegralInfracao'],
-  ['Valor Pago', 'valorPago'],
-  ['Valor Pago Infração', 'valorPagoInfracao'],
-  ['Valor Repasse', 'valorRepasse'],
-  ['Request Created', 'requestCreated'],
-];
+/** One fine as a row of the PDF's table of fines. */
+export interface FineLine {
+  date: string;
+  description: string;
+  place: string;
+  /** "R$ 130,16", or the empty text when the record has no amount. */
+  amount: string;
+  paid: boolean;
+  status: string;
+}
 
-/** The detail rows of one fine that have a value, in order. */
-export function fineRows(fine: Infraction): [title: string, value: string][] {
-  return FINE_ROWS.map(([title, field]): [string, string] => [
-    title,
-    field.startsWith('data') ? dayText(fine[field]) : valueText(fine[field]),
-  ]).filter(([, value]) => value !== '');
+function isPaid(fine: Infraction): boolean {
+  return isShown(fine.dataPagamentoInfracao) || isShown(fine.valorPago);
+}
+
+function joined(separator: string, ...parts: (Value | undefined)[]): string {
+  return parts
+    .map(valueText)
+    .filter((part) => part !== '')
+    .join(separator);
+}
+
+export function fineLine(fine: Infraction): FineLine {
+  const amount = valueText(fine.valorIntegralInfracao);
+  const paid = isPaid(fine);
+  return {
+    date: dayText(fine.dataInfracao),
+    description: valueText(fine.descricaoInfracao),
+    place: valueText(fine.localOcorrenciaInfracao),
+    amount: amount === '' ? '' : `R$ ${amount}`,
+    paid,
+    status: paid ? 'Paga' : 'Em aberto',
+  };
+}
+
+function payment(fine: Infraction): string {
+  if (!isPaid(fine)) return 'Não consta';
+  const amount = valueText(fine.valorPago);
+  const day = dayText(fine.dataPagamentoInfracao);
+  const parts = [amount === '' ? '' : `R$ ${amount}`, day === '' ? '' : `em ${day}`];
+  return parts.filter((part) => part !== '').join(' ') || 'Paga';
+}
+
+/**
+ * What a buyer acts on, of one fine: the infraction by its code, who issued it, the dates that
+ * run out and what was paid; the empty text where the record has none. The rest of the record
+ * is in the app's report.
+ */
+export interface FineDetails {
+  infraction: string;
+  authority: string;
+  defenceUntil: string;
+  dueDate: string;
+  payment: string;
+}
+
+export function fineDetails(fine: Infraction): FineDetails {
+  const authority = valueText(fine.descricaoOrgaoAutuador);
+  const state = valueText(fine.ufOrgaoAutuador);
+  return {
+    infraction: joined(' - ', fine.codigoInfracao, fine.descricaoInfracao),
+    authority: authority !== '' && state !== '' ? `${authority} (${state})` : authority,
+    defenceUntil: dayText(fine.dataLimiteDefesaAutuacao),
+    dueDate: dayText(fine.dataVencimentoNotificacaoPenalidade),
+    payment: payment(fine),
+  };
 }
 
 /** "Infração 1: 05/03/2024 -" and the amount as the record holds it, "R$ 130,16". */

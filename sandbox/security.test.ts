@@ -1,8 +1,10 @@
+import { connect } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { isLoopback, parseOrigins, TOKEN_HEADER } from './security';
 import { buildServer } from './server';
-import { createOrder, json } from './testkit';
+import { createOrder, createPaidOrder, json, rawRequest } from './testkit';
 
 // Hoisted above the imports by Jest. See jestNative.ts.
 
@@ -145,6 +147,10 @@ describe('headers on API replies', () => {
     '/products/active',
     '/products/pdf/APP2_desconhecido',
     '/sandbox/logos/aurora.png',
+    '/nada',
+    '/%zz',
+    '/pix/check/APP2_%',
+    '/%70ix/check/APP2_x',
   ])('%s says nosniff, no referrer, and may run nothing nor be framed', async (url) => {
     const response = await app.inject({ url });
     expect(response.headers).toMatchObject({
@@ -164,7 +170,8 @@ describe('headers on API replies', () => {
   });
 
   it('compresses a large JSON reply for a client that accepts it, and only then', async () => {
-    const url = '/products/active';
+    const code = await createPaidOrder(app, { produtos: [1, 5], placa: 'CAM4D56' });
+    const url = `/buscas/multa/${code}`;
     const plain = await app.inject({ url });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.length).toBeGreaterThan(1024);
@@ -175,5 +182,82 @@ describe('headers on API replies', () => {
     }
     const small = await app.inject({ url: '/opening', headers: { 'accept-encoding': 'br' } });
     expect(small.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe("Node's own refusals", () => {
+  let app: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    app = buildServer();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as { port: number }).port;
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a request line that is not one', 'NONSENSE\r\n\r\n', 400],
+    ['a blank in the path', 'GET /ope ning HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['an unknown HTTP version', 'GET /opening HTTP/7.0\r\nHost: x\r\n\r\n', 400],
+    ['a header line without a colon', 'GET /opening HTTP/1.1\r\nHost: x\r\nNo colon\r\n\r\n', 400],
+    [
+      'a length and a chunked body at once',
+      'POST /pix/gerar HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'headers far too large',
+      `GET /opening HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+      431,
+    ],
+  ])('answer %s with the headers and envelope of every reply', async (_what, head, status) => {
+    const reply = await rawRequest(port, head);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+      'content-type': 'application/json; charset=utf-8',
+      connection: 'close',
+    });
+    expect(JSON.parse(reply.body)).toEqual({
+      success: false,
+      message: expect.stringMatching(/^(Requisição malformada|Cabeçalhos grandes demais)\.$/),
+      retorno: null,
+    });
+  });
+});
+
+describe('a request that reaches a closing server', () => {
+  it('gets a 503 with the headers of every reply and when to come back', async () => {
+    const app = buildServer();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    await app.inject({
+      method: 'POST',
+      url: '/sandbox/faults',
+      payload: { endpoint: 'opening', mode: 'slow', delayMs: 300, times: 1 },
+    });
+    // On one connection: the first request is slow; the second arrives once closing began.
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    socket.write('GET /opening HTTP/1.1\r\nHost: x\r\n\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closed = app.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.write('GET /products/active HTTP/1.1\r\nHost: x\r\n\r\n');
+    await Promise.all([ended, closed]);
+    expect(text).toMatch(/^HTTP\/1\.1 200 /);
+    const second = text.slice(text.indexOf('HTTP/1.1 ', 1));
+    expect(second).toMatch(/^HTTP\/1\.1 503 /);
+    for (const header of [
+      /\r\nretry-after: \d+\r\n/i,
+      /\r\nx-content-type-options: nosniff\r\n/i,
+      /\r\ncontent-security-policy: default-src 'none'; frame-ancestors 'none'\r\n/i,
+    ])
+      expect(second).toMatch(header);
+    expect(second).toContain('"success":false');
   });
 });

@@ -24,6 +24,11 @@ export function tokenMatches(given: string | string[] | undefined, expected: str
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** The control page and the controls: the sandbox's own paths, none of the app's API. */
+export function isControlPath(path: string): boolean {
+  return path === '/sandbox' || path.startsWith('/sandbox/');
+}
+
 /** Controls that need the token off loopback: all but the page itself and the make logos. */
 export function isGuardedControl(method: string, path: string): boolean {
   if (!path.startsWith('/sandbox/') || method === 'OPTIONS') return false;
@@ -118,3 +123,35 @@ export const COMMON_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 } as const;
+
+/** What a 503 asks the client to wait: a queued PDF renders in well under a second. */
+export const RETRY_AFTER_SECONDS = 5;
+
+const CLIENT_ERRORS: Record<string, readonly [status: number, reason: string, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'A requisição demorou demais para chegar.'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'Cabeçalhos grandes demais.'],
+};
+
+/**
+ * The whole reply to a request Node itself refuses (malformed, headers too large, too slow),
+ * with the headers and the envelope of every other reply; none for a connection already reset.
+ */
+export function clientErrorReply(error: { code?: string }): string | undefined {
+  if (error.code === 'ECONNRESET') return undefined;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'Requisição malformada.',
+  ];
+  const body = JSON.stringify({ success: false, message, retorno: null });
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Content-Security-Policy': API_POLICY,
+    'X-Content-Type-Options': COMMON_HEADERS['x-content-type-options'],
+    'Referrer-Policy': COMMON_HEADERS['referrer-policy'],
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}

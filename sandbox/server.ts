@@ -1,9 +1,14 @@
 // The sandbox backend: the app's whole HTTP API on one fastify instance, not yet listening.
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { SIGNING_PREFIX } from '../src/app/settings';
-import { type Context, isApiPath, pathOf } from './context';
+import { type Context, isApiPath, normalisedPath, pathOf } from './context';
 import { Store } from './db';
 import { fail, HttpError } from './envelope';
 import { Faults } from './faults';
@@ -20,11 +25,14 @@ import { registerWeb, sendAppPage } from './routes/web';
 import {
   allowedOrigin,
   API_POLICY,
+  clientErrorReply,
   COMMON_HEADERS,
   type CorsOrigins,
+  isControlPath,
   isGuardedControl,
   isLoopback,
   newControlToken,
+  RETRY_AFTER_SECONDS,
   TOKEN_HEADER,
   tokenMatches,
 } from './security';
@@ -135,7 +143,12 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     bodyLimit: options.bodyLimitBytes ?? 16 * 1024,
     requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    // Fastify's own 503 while closing skips every hook: the one below goes through them.
+    return503OnClosing: false,
     http: {
+      // Node checks the headers' limit against the request's when it makes the server, before
+      // fastify sets the latter: both go in together.
+      requestTimeout,
       headersTimeout: Math.min(
         options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
         requestTimeout,
@@ -143,29 +156,96 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
       // Node looks for overdue requests this often; its default of 30 s would double the limit.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
     },
-    frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(fail('Endereço inválido.'));
+    // A URL the router cannot read (a broken escape) is answered before any hook runs.
+    frameworkErrors: (_error, request, reply) => refuseUnreadable(request, reply as FastifyReply),
+    // What Node refuses before fastify sees a request (a malformed request line, headers too
+    // large, a request too slow) is answered with the same headers as every other reply.
+    clientErrorHandler: (error, socket) => {
+      const reply = clientErrorReply(error);
+      const message = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      if (reply !== undefined && socket.writable && !message?.headersSent) socket.write(reply);
+      socket.destroy(error);
     },
+  });
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
   });
   app.addHook('onClose', async () => {
     await ctx.workers.close();
     store.close();
   });
 
+  /**
+   * The same decisions as the hooks below, for a request the router could not read (its path
+   * holds a "%", so the 400 is the least it gets); headers and record as ever.
+   */
+  function refuseUnreadable(request: FastifyRequest, reply: FastifyReply): void {
+    const reading = readingOf(request);
+    if (reading.api) allowOrigin(request, reply);
+    const refused =
+      (reading.api ? refusalOf(request, reading) : undefined) ??
+      new HttpError(400, 'Endereço inválido.');
+    const path = pathOf(request.url);
+    log(`${request.method} ${path} ${refused.statusCode} 0ms`);
+    if (reading.api && reading.recorded) record(request.method, path, refused.statusCode);
+    void reply
+      .code(refused.statusCode)
+      .headers({ ...COMMON_HEADERS, 'content-security-policy': API_POLICY })
+      .send(fail(refused.message));
+  }
+
   const record = (method: string, path: string, status: number) => {
-    if (!isApiPath(path) || path.startsWith('/sandbox') || method === 'OPTIONS') return;
     if (ctx.requests.length >= MAX_RECORDED) ctx.requests.shift();
     ctx.requests.push({ method, path, status });
   };
 
-  app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
-    void reply.headers(COMMON_HEADERS);
-    if (!isApiPath(path)) return;
-    // A page served from another origin (a dev server) may call the API, if it is allowed.
+  /**
+   * Whether a request is for the API or the controls: what the router matched, or any path the
+   * request can be read as. Every decision below rests on these, never on the URL's spelling.
+   */
+  const readingOf = (request: FastifyRequest) => {
+    const path = normalisedPath(request.url);
+    const route = request.routeOptions;
+    const control = isControlPath(route.url ?? '') || isControlPath(path);
+    return {
+      path,
+      api: route.config?.api === true || isApiPath(path),
+      control,
+      guarded:
+        isGuardedControl(request.method, route.url ?? '') || isGuardedControl(request.method, path),
+      recorded: !control && request.method !== 'OPTIONS',
+    };
+  };
+
+  /** A page served from another origin (a dev server) may call the API, if it is allowed. */
+  const allowOrigin = (request: FastifyRequest, reply: FastifyReply) => {
     const origin = allowedOrigin(request.headers.origin, corsOrigins);
     if (origin !== undefined) void reply.header('access-control-allow-origin', origin);
     if (origin !== undefined && origin !== '*') void reply.header('vary', 'Origin');
+  };
+
+  /** The token, then the "%" rule: what refuses a request for the API before it runs. */
+  const refusalOf = (
+    request: FastifyRequest,
+    reading: ReturnType<typeof readingOf>,
+  ): HttpError | undefined => {
+    if (!local && reading.guarded && !tokenMatches(request.headers[TOKEN_HEADER], controlToken)) {
+      return new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.');
+    }
+    // Path values are letters, digits, "_" and "-": an escape can only be smuggling something.
+    if (pathOf(request.url).includes('%')) return new HttpError(400, 'Endereço inválido.');
+    return undefined;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    // A request that reaches a closing server (one already on its way) is told to come back.
+    if (closing) {
+      return reply.code(503).header('connection', 'close').send(fail('O sandbox está encerrando.'));
+    }
+    const reading = readingOf(request);
+    if (!reading.api) return;
+    allowOrigin(request, reply);
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -173,20 +253,20 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
         .header('access-control-allow-headers', `content-type, token, deviceid, ${TOKEN_HEADER}`)
         .send();
     }
-    if (!local && isGuardedControl(request.method, path)) {
-      if (!tokenMatches(request.headers[TOKEN_HEADER], controlToken)) {
-        throw new HttpError(401, 'Informe o token de controle impresso ao iniciar o sandbox.');
-      }
-    }
-    // Path values are letters, digits, "_" and "-": an escape can only be smuggling something.
-    if (path.includes('%')) throw new HttpError(400, 'Endereço inválido.');
-    if (path.startsWith('/sandbox')) return;
-    const fault = ctx.faults.take(request.method, path, request.routeOptions.config?.endpoint);
+    const refused = refusalOf(request, reading);
+    if (refused) throw refused;
+    if (reading.control) return;
+    const fault = ctx.faults.take(
+      request.method,
+      reading.path,
+      request.routeOptions.config?.endpoint,
+    );
     if (!fault) return;
     if (fault.mode === 'slow') return delay(fault.delayMs);
     if (fault.mode === '500') {
       return reply.code(500).send(fail('Falha simulada pelo sandbox.'));
     }
+    const path = pathOf(request.url);
     log(`${request.method} ${path} dropped ${Math.round(reply.elapsedTime)}ms`);
     record(request.method, path, 0);
     reply.hijack();
@@ -194,10 +274,15 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     return reply;
   });
 
-  // The page's policy is set where the page is sent; everything else may not run or be framed.
+  // Every reply, whatever answered it: the common headers; a policy that lets nothing run or be
+  // framed unless the page set its own; and when to come back, on a 503.
   app.addHook('onSend', async (_request, reply, payload) => {
+    void reply.headers(COMMON_HEADERS);
     if (!reply.hasHeader('content-security-policy')) {
       void reply.header('content-security-policy', API_POLICY);
+    }
+    if (reply.statusCode === 503 && !reply.hasHeader('retry-after')) {
+      void reply.header('retry-after', String(RETRY_AFTER_SECONDS));
     }
     return payload;
   });
@@ -205,7 +290,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request.url);
     log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    record(request.method, path, reply.statusCode);
+    const reading = readingOf(request);
+    if (reading.api && reading.recorded) record(request.method, path, reply.statusCode);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -223,6 +309,9 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   // The API's JSON is compressed on the fly; the web build's files go pre-compressed (or as
   // they are), so the compressor is kept to this scope.
   void app.register(async (api) => {
+    api.addHook('onRoute', (route) => {
+      route.config = { ...route.config, api: true };
+    });
     await api.register(fastifyCompress, {
       encodings: ['br', 'gzip'],
       threshold: COMPRESS_THRESHOLD_BYTES,

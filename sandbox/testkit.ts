@@ -1,4 +1,6 @@
 // Helpers shared by the sandbox's tests.
+import { connect } from 'node:net';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { formatBrl } from './money';
@@ -68,4 +70,31 @@ export async function createPaidOrder(
   const paid = await app.inject({ method: 'POST', url: `/sandbox/orders/${code}/pay` });
   expect(paid.statusCode).toBe(200);
   return code;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** One request written byte for byte, on a connection of its own. */
+export function rawRequest(port: number, head: string, body = ''): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('connect', () => socket.end(head + body));
+    socket.on('data', (chunk) => (received += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [top = '', ...rest] = received.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = top.split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const at = line.indexOf(':');
+        headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+    });
+  });
 }

@@ -1,5 +1,9 @@
 // Checks on what clients send. Path values are held to small alphabets, so that "/", "..",
 // percent-escapes and the like never reach a lookup; bodies are checked field by field.
+import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
+import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
+import { isValidEmail } from '@brazilian-utils/brazilian-utils/is-valid-email';
+
 import { HttpError } from './envelope';
 
 /** Order codes ("APP2_" and a UUID in the app) and other identifiers in paths. */
@@ -10,6 +14,11 @@ const DEVICE_ID = /^[A-Za-z0-9_.:-]{1,128}$/;
 const PLATFORM = /^[A-Za-z]{1,20}$/;
 const VERSION_CODE = /^[0-9]{1,9}$/;
 const DOC = /^(?:[0-9]{11}|[0-9]{14})$/;
+/**
+ * Control characters, line and paragraph separators, and the marks that turn the direction of
+ * text: none belongs in a name, and they can hide or reorder what a reader sees.
+ */
+const HIDDEN = /[\p{Cc}\p{Zl}\p{Zp}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 export function orderCode(value: string): string {
   if (!CODE.test(value)) throw new HttpError(400, 'Código de pedido inválido.');
@@ -69,8 +78,17 @@ function text(body: Record<string, unknown>, field: string, maxLength: number): 
   return value;
 }
 
-function required(body: Record<string, unknown>, field: string, maxLength: number): string {
+/** A free text: any letters, none of the hidden characters. */
+function plain(body: Record<string, unknown>, field: string, maxLength: number): string {
   const value = text(body, field, maxLength);
+  if (HIDDEN.test(value)) {
+    throw new HttpError(400, `Campo inválido: ${field} (caracteres de controle não são aceitos).`);
+  }
+  return value;
+}
+
+function required(body: Record<string, unknown>, field: string, maxLength: number): string {
+  const value = plain(body, field, maxLength);
   if (value.trim() === '') throw new HttpError(400, `Campo obrigatório vazio: ${field}.`);
   return value;
 }
@@ -111,9 +129,17 @@ export function orderBody(body: unknown): OrderInput {
   if (!isRecord(body)) throw new HttpError(400, 'O corpo da requisição deve ser um objeto JSON.');
   const code = matching(body, 'descProduto', CODE, 100);
   const valorProduto = matching(body, 'valorProduto', /^[0-9]{1,3}(?:\.[0-9]{3})*,[0-9]{2}$/, 20);
-  required(body, 'emailCliente', 254);
-  matching(body, 'docCliente', DOC, 14);
-  text(body, 'telCliente', 30);
+  if (!isValidEmail(required(body, 'emailCliente', 254))) {
+    throw new HttpError(400, 'Campo inválido: emailCliente (um e-mail como nome@exemplo.com.br).');
+  }
+  const doc = matching(body, 'docCliente', DOC, 14);
+  if (!(doc.length === 11 ? isValidCpf(doc) : isValidCnpj(doc))) {
+    throw new HttpError(
+      400,
+      'Campo inválido: docCliente (os dígitos do CPF ou CNPJ não conferem).',
+    );
+  }
+  plain(body, 'telCliente', 30);
   required(body, 'nomeCliente', 200);
   const order: OrderInput = {
     code,
@@ -121,8 +147,8 @@ export function orderBody(body: unknown): OrderInput {
     deviceId: matching(body, 'deviceId', DEVICE_ID),
     platform: matching(body, 'platform', PLATFORM, 20).toLowerCase(),
     plate: matching(body, 'placa', PLATE, 7).toUpperCase(),
-    marcaModelo: text(body, 'marcaModelo', 200),
-    anoFabModelo: text(body, 'anoFabModelo', 50),
+    marcaModelo: plain(body, 'marcaModelo', 200),
+    anoFabModelo: plain(body, 'anoFabModelo', 50),
     productIds: productIds(body.produtos),
   };
   return order;

@@ -66,7 +66,7 @@ describe('the web build', () => {
   it.each([
     '/assets/node_modules/@expo/vector-icons/Fonts/Missing.ttf',
     '/_expo/static/js/web/gone.js',
-    '/favicon.ico',
+    '/favicon.png',
     '/buscas/veiculo',
     '/products/nada',
   ])('answers the missing %s with a 404, not the page', async (url) => {
@@ -128,6 +128,25 @@ describe('the web build', () => {
     expect(json(request).success).toBe(false);
     const unknown = await app.inject({ url: '/pix/pixCode/APP2_none', headers: html });
     expect(unknown.headers['content-type']).toMatch(/json/);
+  });
+
+  it("gives browsers the app's icon for /favicon.ico, or the build's own when it has one", async () => {
+    const icon = await app.inject({ url: '/favicon.ico' });
+    expect(icon.statusCode).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/png');
+    expect(icon.headers['x-content-type-options']).toBe('nosniff');
+    expect(icon.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+
+    const own = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'sandbox-web-icon-'));
+    writeFileSync(join(own, 'index.html'), PAGE);
+    writeFileSync(join(own, 'favicon.ico'), 'the build icon');
+    const withIcon = buildServer({ webDir: own });
+    try {
+      expect((await withIcon.inject({ url: '/favicon.ico' })).body).toBe('the build icon');
+    } finally {
+      await withIcon.close();
+      rmSync(own, { recursive: true, force: true });
+    }
   });
 
   it('still answers the API beside the page', async () => {

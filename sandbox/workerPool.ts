@@ -1,7 +1,8 @@
-// CPU-heavy work off the event loop: a 240-fine PDF takes tens of milliseconds, a QR code about
-// twenty, and while either runs on the loop every other request waits. A small pool of worker
-// threads does both, with a bounded queue: a PDF beyond the bound is told to come back (503); a
-// QR code is then drawn on the loop, so that no order is refused for it.
+// CPU-heavy work off the event loop: a 240-fine PDF takes a few hundred milliseconds, a QR code
+// about twenty, and while either runs on the loop every other request waits. A small pool of
+// worker threads does both. Each thread takes a task as soon as it is free; beyond the threads,
+// `queueLimit` tasks may wait for one. A PDF beyond that is told to come back (503); a QR code is
+// then drawn on the loop, so that no order is refused for it.
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,7 +22,7 @@ export interface WorkerPool {
 export interface WorkerPoolOptions {
   /** Worker threads; 0 does the work on the event loop (for comparison in the bench). */
   workers: number;
-  /** Tasks that may wait for a worker. */
+  /** Tasks that may wait for a free worker, beyond one running on each; 0: none waits. */
   queueLimit: number;
 }
 
@@ -46,21 +47,22 @@ export function workerPool({ workers, queueLimit }: WorkerPoolOptions): WorkerPo
   }
   // Started at the first task: a server that never renders starts no thread.
   let pool: Piscina | undefined;
+  // Tasks given to the pool and not yet done: running, or waiting for a thread.
+  let inPool = 0;
   const run = async <T>(name: string, task: unknown): Promise<T> => {
+    if (inPool >= workers + queueLimit) throw new QueueFull();
     pool ??= new Piscina({
       filename: join(__dirname, 'worker.js'),
       minThreads: 0,
       maxThreads: workers,
-      maxQueue: queueLimit,
       idleTimeout: 60_000,
       execArgv: [],
     });
-    if (pool.queueSize >= queueLimit) throw new QueueFull();
+    inPool += 1;
     try {
       return (await pool.run(task, { name })) as T;
-    } catch (error) {
-      if (error instanceof Error && /queue is at limit/i.test(error.message)) throw new QueueFull();
-      throw error;
+    } finally {
+      inPool -= 1;
     }
   };
   return {

@@ -1,5 +1,7 @@
 // After the exports: the phone bundles carry the ads SDK and none of the development ads'
-// placeholder texts, and the web bundle carries none of the phone SDKs.
+// placeholder texts, each phone bundle its own platform's ad units (the EXPO_PUBLIC_*_ANDROID /
+// _IOS values the exports were made with) and not the other's, and the web bundle carries none
+// of the phone SDKs.
 //   npx tsx scripts/check-bundles.ts dist dist-android dist-ios
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
@@ -40,8 +42,28 @@ if (!web || phones.length === 0) {
 const webBundles = bundles(web);
 const inWeb = PHONE_SDK_MARKS.filter((mark) => webBundles.some((b) => holds(b, mark)));
 check(`${web}: no phone SDK`, inWeb.length === 0, inWeb);
+/** The per-platform values the exports inlined, by platform. */
+const platformValues = (suffix: string) =>
+  Object.entries(process.env)
+    .filter(
+      ([name, value]) => /^EXPO_PUBLIC_\w+_AD_UNIT_/.test(name) && name.endsWith(suffix) && value,
+    )
+    .map(([, value]) => value!.trim());
+const UNITS = { android: platformValues('_ANDROID'), ios: platformValues('_IOS') };
+
 for (const dir of phones) {
   const found = bundles(dir);
+  const platform = /ios/.test(dir) ? 'ios' : 'android';
+  const other = platform === 'ios' ? 'android' : 'ios';
+  const own = UNITS[platform].filter((unit) => !found.some((b) => holds(b, unit)));
+  const foreign = UNITS[other].filter((unit) => found.some((b) => holds(b, unit)));
+  check(
+    `${dir}: its own platform's ad units only`,
+    UNITS[platform].length > 0 && own.length === 0 && foreign.length === 0,
+    UNITS[platform].length === 0
+      ? ['no EXPO_PUBLIC_*_AD_UNIT_ANDROID / _IOS values given']
+      : [...own.map((u) => `missing ${u}`), ...foreign.map((u) => `holds ${u}`)],
+  );
   const placeholders = PLACEHOLDER_TEXTS.filter((text) => found.some((b) => holds(b, text)));
   check(`${dir}: no placeholder ads`, placeholders.length === 0, placeholders);
   check(

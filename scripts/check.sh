@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 export TMPDIR="$PWD/.tmp"
 mkdir -p "$TMPDIR"
 npx prettier --check .
+npx tsx scripts/settings-readme.ts
 npx eslint . --max-warnings 0
 npm run --silent typecheck
 npm run --silent layers

@@ -8,4 +8,5 @@ mkdir -p "$TMPDIR"
 bash scripts/export-web.sh >/dev/null
 # In the demo a PIX charge pays itself after a few seconds; tests pay through the control.
 export SANDBOX_PAY_DELAY_MS="${SANDBOX_PAY_DELAY_MS:-8000}"
-exec npx tsx sandbox/main.ts
+# The server in place of this shell: signals reach it, and it stops when npm is gone.
+exec node --import tsx sandbox/main.ts

@@ -59,6 +59,7 @@ if [ "${SKIP_INSTALL:-}" != 1 ]; then
 fi
 
 check prettier npx prettier --check .
+check settings-table npx tsx scripts/settings-readme.ts
 check eslint npx eslint . --max-warnings 0
 check typescript-app npx tsc -p tsconfig.app.json
 check typescript-tests npx tsc -p tsconfig.test.json
@@ -70,12 +71,28 @@ check unused-code npx knip
 jest_run unit --testPathIgnorePatterns '/node_modules/' '[.]fuzz[.]test[.]tsx?$'
 FUZZ_SEED=20250607 jest_run fuzz --selectProjects app --testPathPattern '[.]fuzz[.]test[.]tsx?$'
 check export-web bash scripts/export-web.sh
+check settings-build npx tsx scripts/check-settings-build.ts
 check bundle-size npx tsx bench/bundle.ts --check dist
-check export-android npx expo export --platform android --output-dir dist-android
-check export-ios npx expo export --platform ios --output-dir dist-ios
-check device-bundles npx tsx scripts/check-bundles.ts dist dist-android dist-ios
+# Each platform's own ad units, told apart: a phone bundle must hold its platform's and not the
+# other's (scripts/check-bundles.ts).
+PHONE_UNITS=(
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ANDROID=check/android-interstitial
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IOS=check/ios-interstitial
+  EXPO_PUBLIC_BANNER_AD_UNIT_ANDROID=check/android-banner
+  EXPO_PUBLIC_BANNER_AD_UNIT_IOS=check/ios-banner
+)
+check export-android env "${PHONE_UNITS[@]}" \
+  npx expo export --platform android --output-dir dist-android
+check export-ios env "${PHONE_UNITS[@]}" npx expo export --platform ios --output-dir dist-ios
+check device-bundles env "${PHONE_UNITS[@]}" \
+  npx tsx scripts/check-bundles.ts dist dist-android dist-ios
 check native-config npx tsx scripts/check-native.ts
 check expo-versions npx expo install --check
+# expo-doctor's offline checks (`npm run doctor`; not `--silent`, which hides what its own
+# `npm explain` calls read). Two need the network and are skipped here: the app config schema
+# (downloaded from Expo's API; a network failure is reported, not counted) and the React Native
+# Directory metadata (switched off).
+check expo-doctor npm run doctor
 jest_run e2e -c jest.e2e.config.js
 
 finish

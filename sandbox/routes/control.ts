@@ -43,11 +43,11 @@ export function registerControl(app: FastifyInstance, ctx: Context): void {
 
   for (const [action, status] of Object.entries(MOVES)) {
     app.post<{ Params: { code: string } }>(`/sandbox/orders/:code/${action}`, async (request) => {
-      const order = ctx.orders.settle(check.orderCode(request.params.code), status);
-      if (!order) throw new HttpError(404, 'Pedido não encontrado.');
-      if (order.status !== status) {
-        throw new HttpError(409, `O pedido já está com o status "${order.status}".`);
-      }
+      const settled = ctx.orders.settle(check.orderCode(request.params.code), status);
+      if (!settled) throw new HttpError(404, 'Pedido não encontrado.');
+      const { order, moved } = settled;
+      // Paying a paid order again is as much a conflict as paying an expired one.
+      if (!moved) throw new HttpError(409, `O pedido já está com o status "${order.status}".`);
       ctx.pdfCache.delete(order.code);
       return ok({ codPedido: order.code, status: order.status }, 'Status alterado.');
     });

@@ -50,9 +50,9 @@ export function registerReport(app: FastifyInstance, ctx: Context): void {
       if (!order || order.status !== STATUS.PAGO) {
         throw new HttpError(404, 'Relatório não disponível: pedido inexistente ou não pago.');
       }
-      let pdf = ctx.pdfCache.get(order.code);
-      if (!pdf) {
-        pdf = await ctx.workers.pdf({
+      let render = ctx.pdfCache.get(order.code);
+      if (!render) {
+        render = ctx.workers.pdf({
           order,
           fixture: vehicleOf(order),
           sections: ctx.store.sections(order.code),
@@ -61,8 +61,14 @@ export function registerReport(app: FastifyInstance, ctx: Context): void {
           const oldest = ctx.pdfCache.keys().next().value;
           if (oldest !== undefined) ctx.pdfCache.delete(oldest);
         }
-        ctx.pdfCache.set(order.code, pdf);
+        ctx.pdfCache.set(order.code, render);
+        // A render refused (a full queue) or failed is tried afresh by the next request.
+        const settled = render;
+        settled.catch(() => {
+          if (ctx.pdfCache.get(order.code) === settled) ctx.pdfCache.delete(order.code);
+        });
       }
+      const pdf = await render;
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="relatorio-${order.plate}.pdf"`)

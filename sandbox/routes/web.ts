@@ -16,6 +16,7 @@ export interface AppPage {
 }
 
 const HTML = /\.html(?:\.br|\.gz)?$/;
+const APP_ICON = join(__dirname, '..', '..', 'assets', 'icons', 'icon.png');
 
 export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context): AppPage {
   const index = join(webDir, 'index.html');
@@ -34,6 +35,14 @@ export function registerWeb(app: FastifyInstance, webDir: string, ctx: Context):
     );
     if (HTML.test(file)) void reply.header('content-security-policy', page.policy);
   };
+
+  // Browsers ask for /favicon.ico by themselves; a build without one gets the app's icon.
+  if (!existsSync(join(webDir, 'favicon.ico'))) {
+    const icon = readFileSync(APP_ICON);
+    app.get('/favicon.ico', async (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(icon),
+    );
+  }
 
   void app.register(fastifyStatic, {
     root: webDir,

@@ -1,8 +1,10 @@
 // The phone twins of the crash reporter, push and ads on their SDKs' fakes.
+const mockClient = { on: jest.fn() };
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   addBreadcrumb: jest.fn(),
   captureException: jest.fn(),
+  getClient: () => mockClient,
 }));
 
 // The install's key-value store, surviving module reloads (a restart of the app).
@@ -75,27 +77,107 @@ describe('crash reporter on a phone', () => {
     expect(readCrashRecords()).toEqual([{ type: 'log', line: 'Buscando a placa: ABC1D23' }]);
   });
 
-  it('with a DSN, sends scrubbed breadcrumbs and events and scrubs what the SDK collects', () => {
-    const { module, sentry } = start<Module>('../platform/crash/crashReporter.native', {
+  /** Starts the phone twin with a DSN and gives the options it handed the SDK. */
+  function startWithDsn() {
+    mockClient.on.mockClear();
+    const started = start<Module>('../platform/crash/crashReporter.native', {
       EXPO_PUBLIC_CRASH_DSN: 'https://key@errors.example/1',
     });
-    const { crashReporter } = module;
-    const options = sentry.init.mock.calls[0]![0];
-    expect(options).toMatchObject({ dsn: 'https://key@errors.example/1', sendDefaultPii: false });
+    const options = started.sentry.init.mock.calls[0]![0] as Record<string, unknown> &
+      Parameters<typeof started.sentry.init>[0];
+    return { ...started, options };
+  }
 
-    crashReporter.log('payer ana@exemplo.com');
-    expect(sentry.addBreadcrumb.mock.calls[0]![0].message).toBe('payer [removido]');
+  it('switches off the native collection that could carry app data', () => {
+    const { options } = startWithDsn();
+    expect(options).toMatchObject({
+      dsn: 'https://key@errors.example/1',
+      sendDefaultPii: false,
+      sendClientReports: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+      reportAccessibilityIdentifier: false,
+      enableCaptureFailedRequests: false,
+      enableNetworkBreadcrumbs: false,
+      enableAutoBreadcrumbTracking: false,
+      enableUserInteractionTracing: false,
+      enableNetworkEventBreadcrumbs: false,
+      enableActivityLifecycleBreadcrumbs: false,
+      enableAppLifecycleBreadcrumbs: false,
+      enableSystemEventBreadcrumbs: false,
+      enableAppComponentBreadcrumbs: false,
+      enableUserInteractionBreadcrumbs: false,
+      enableAutoPerformanceTracing: false,
+      enableLogs: false,
+      enableMetricKit: false,
+      enableMemoryIntrospection: false,
+      attachThreads: false,
+      attachAllThreads: false,
+    });
+    // A sample rate, even 0, would install replay; tracing stays off without one.
+    for (const key of [
+      'replaysSessionSampleRate',
+      'replaysOnErrorSampleRate',
+      'tracesSampleRate',
+    ]) {
+      expect(options).not.toHaveProperty(key);
+    }
+    expect(options.beforeSendTransaction!({ type: 'transaction' }, {})).toBeNull();
+  });
 
-    crashReporter.recordError({ name: 'PixOrderError', message: '/pix/gerar: 529.982.247-25' });
+  it("sends only what the report builder makes of the app's calls and of what the SDK collects", () => {
+    const { module, sentry, options } = startWithDsn();
+    module.registerPayerName('Ana Lima');
+
+    module.crashReporter.log('payer ana@exemplo.com, Ana Lima');
+    expect(sentry.addBreadcrumb.mock.calls).toEqual([
+      [{ category: 'app', level: 'info', message: 'payer [removido], [removido]' }],
+    ]);
+
+    const unchecked = 'Ana' as unknown as 'PixOrderError';
+    module.crashReporter.recordError({
+      name: unchecked,
+      message: '/pix/check/APP2_1: 529.982.247-25',
+    });
     const error = sentry.captureException.mock.calls[0]![0] as Error;
-    expect([error.name, error.message]).toEqual(['PixOrderError', '/pix/gerar: [removido]']);
+    expect([error.name, error.message]).toEqual(['AppError', '/pix/check/:code: [removido]']);
 
     // Uncaught errors and automatic breadcrumbs reach the SDK's hooks, not these two calls.
-    const event = options.beforeSend!({ type: undefined, message: 'doc 52998224725' }, {});
-    expect(event).toEqual({ type: undefined, message: 'doc [removido]' });
-    expect(options.beforeBreadcrumb!({ message: 'mail ana@exemplo.com' })).toEqual({
-      message: 'mail [removido]',
+    const event = options.beforeSend!(
+      {
+        type: undefined,
+        message: 'doc 52998224725',
+        user: { email: 'ana@exemplo.com' },
+        request: { url: 'https://api/pix/check/APP2_1' },
+        extra: { nome: 'Ana Lima' },
+      },
+      {},
+    );
+    expect(event).toEqual({
+      type: undefined,
+      event_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      message: 'doc [removido]',
+      sdk: { settings: { infer_ip: 'never' } },
     });
+    expect(
+      options.beforeBreadcrumb!({ category: 'xhr', data: { url: 'https://h/opening?x=Ana' } }),
+    ).toEqual({ category: 'xhr', message: 'https://h/opening' });
+    // The SDK keeps a breadcrumb as it was when the hook throws: a breadcrumb it cannot read
+    // must come back as nothing.
+    const hostile = Object.defineProperty({}, 'message', {
+      get: () => {
+        throw new Error('ana@exemplo.com');
+      },
+      enumerable: true,
+    });
+    expect(options.beforeBreadcrumb!(hostile)).toBeNull();
+
+    // Every envelope passes the guard just before the transport.
+    expect(mockClient.on).toHaveBeenCalledWith('beforeEnvelope', expect.any(Function));
+    const guard = mockClient.on.mock.calls[0]![1] as (envelope: unknown) => void;
+    const envelope = [{}, [[{ type: 'attachment' }, 'Ana Lima']]];
+    guard(envelope);
+    expect(envelope[1]).toEqual([]);
   });
 });
 
@@ -204,5 +286,36 @@ describe('ads on a phone', () => {
     } finally {
       globals.__DEV__ = saved;
     }
+  });
+
+  it('follows the SDK: one load at a time, a new one after an error, nothing once destroyed', async () => {
+    let destroyed: import('../platform/ads/types').InterstitialAd | undefined;
+    jest.isolateModules(() => {
+      const { ads } = jest.requireActual(
+        '../platform/ads/ads.native',
+      ) as typeof import('../platform/ads/ads.native');
+      const { InterstitialAd } = require('react-native-google-mobile-ads');
+      const ad = ads.createInterstitial('ca-app-pub-1/2');
+      const sdk = InterstitialAd.created.at(-1);
+      const heard = jest.fn();
+      ad.addLoadedListener(heard);
+      ad.load();
+      ad.load();
+      expect(sdk.loads).toBe(1);
+      sdk.emit('error', { code: 'no-fill' });
+      ad.load();
+      expect(sdk.loads).toBe(2);
+      sdk.emit('loaded');
+      expect([ad.loaded, heard.mock.calls.length]).toEqual([true, 1]);
+
+      ad.destroy();
+      ad.destroy();
+      expect([sdk.destroyed, sdk.listenerCount(), ad.loaded]).toEqual([true, 0, false]);
+      ad.load();
+      expect(sdk.loads).toBe(2);
+      expect(ad.addLoadedListener(heard)).toEqual(expect.any(Function));
+      destroyed = ad;
+    });
+    await expect(destroyed!.show()).rejects.toThrow('not loaded');
   });
 });

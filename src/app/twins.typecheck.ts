@@ -27,6 +27,7 @@ import type * as DeviceId from '../platform/identity/deviceId';
 import type * as DeviceIdNative from '../platform/identity/deviceId.native';
 import type * as DeviceIdWeb from '../platform/identity/deviceId.web';
 import type * as Sha1 from '../platform/identity/sha1';
+import type * as Sha1Native from '../platform/identity/sha1.native';
 import type * as Sha1Web from '../platform/identity/sha1.web';
 import type * as Uuid from '../platform/identity/uuid';
 import type * as UuidNative from '../platform/identity/uuid.native';
@@ -49,6 +50,9 @@ import type * as AnimationWeb from '../platform/render/animation.web';
 import type * as EscapeKey from '../platform/render/escapeKey';
 import type * as EscapeKeyNative from '../platform/render/escapeKey.native';
 import type * as EscapeKeyWeb from '../platform/render/escapeKey.web';
+import type * as DialogLayer from '../platform/render/dialogLayer';
+import type * as DialogLayerNative from '../platform/render/dialogLayer.native';
+import type * as DialogLayerWeb from '../platform/render/dialogLayer.web';
 import type * as GestureRoot from '../platform/render/gestureRoot';
 import type * as GestureRootNative from '../platform/render/gestureRoot.native';
 import type * as GestureRootWeb from '../platform/render/gestureRoot.web';
@@ -93,6 +97,7 @@ export type CheckedTwins = [
   Twin<typeof Fonts, typeof FontsWeb>,
   Twin<typeof DeviceId, typeof DeviceIdNative>,
   Twin<typeof DeviceId, typeof DeviceIdWeb>,
+  Twin<typeof Sha1, typeof Sha1Native>,
   Twin<typeof Sha1, typeof Sha1Web>,
   Twin<typeof Uuid, typeof UuidNative>,
   Twin<typeof Uuid, typeof UuidWeb>,
@@ -108,6 +113,8 @@ export type CheckedTwins = [
   Twin<typeof Animation, typeof AnimationWeb>,
   Twin<typeof EscapeKey, typeof EscapeKeyNative>,
   Twin<typeof EscapeKey, typeof EscapeKeyWeb>,
+  Twin<typeof DialogLayer, typeof DialogLayerNative>,
+  Twin<typeof DialogLayer, typeof DialogLayerWeb>,
   Twin<typeof GestureRoot, typeof GestureRootNative>,
   Twin<typeof GestureRoot, typeof GestureRootWeb>,
   Twin<typeof KeyboardDismissArea, typeof KeyboardDismissAreaNative>,

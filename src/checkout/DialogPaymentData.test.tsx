@@ -3,7 +3,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppContext } from '../navigation/AppContext';
 import type { AppNavigation } from '../navigation/appNavigation';
-import { clearCrashRecords, readCrashRecords } from '../platform/crash/devCrashReporter';
+import {
+  clearCrashRecords,
+  crashReporter,
+  readCrashRecords,
+} from '../platform/crash/devCrashReporter';
 import { deferred, installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { DialogPaymentData, ORDER_ERROR, TERMS_ERROR } from './DialogPaymentData';
 import { clearDebugLog, readDebugLog } from '../platform/log/log';
@@ -187,6 +191,20 @@ describe('payer data dialog', () => {
     for (const shown of ['11.222.333/0001-81', 'João', 'J@X.com'])
       expect(screen.queryByDisplayValue(shown)).toBeNull();
     expect(screen.queryByText('Limpar dados')).toBeNull();
+  });
+
+  it('tells the crash reporter the stored and the typed name, which no report then holds', async () => {
+    store.users.set('device-1', { ...STORED, name: 'Conceição Araújo' });
+    setup(replyJson({}, 500));
+    await act(async () => {});
+    await fill(CPF, 'Fábio Nóbrega', 'f@x.com');
+    await press('Li e aceito os termos de uso');
+    await press('Gerar pagamento');
+    crashReporter.log('de conceicao araujo para FABIO NOBREGA');
+    expect(readCrashRecords().at(-1)).toEqual({
+      type: 'log',
+      line: 'de [removido] para [removido]',
+    });
   });
 
   it('offers no "Limpar dados" without a stored profile', async () => {

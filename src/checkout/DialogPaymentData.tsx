@@ -1,29 +1,30 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { type Control, Controller, type Resolver, useForm } from 'react-hook-form';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
-  type TextInputProps,
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useAppContext } from '../navigation/AppContext';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { Product } from '../backend/api';
 import { getDeviceId } from '../platform/identity/deviceId';
 import { debugLog } from '../platform/log/log';
+import { deleteUser } from '../platform/profileStore/profileStore';
+import { DialogFrame } from '../platform/render/DialogFrame';
+import { FormButton } from '../ui/buttons';
 import { Checkbox } from '../ui/Checkbox';
 import { colors } from '../ui/colors';
-import { editDoc, maskDoc, type Selection } from './payer/docMask';
+import { fonts } from '../ui/fonts';
+import { DocField, PayerField } from './payer/PayerFields';
+import { payerResolver } from './payer/resolver';
 import { usePayerOrder } from './payer/usePayerOrder';
 import { usePrefill } from './payer/usePrefill';
-import { type PayerValues, validatePayer } from './payer/validation';
-import { deleteUser } from '../platform/profileStore/profileStore';
+import type { PayerValues } from './payer/validation';
 import { PurchaseSummary } from './PurchaseSummary';
 
 export const ORDER_ERROR =
@@ -40,136 +41,7 @@ export interface DialogPaymentDataProps {
   selectedProducts: Product[];
 }
 
-type IconProps = { size: number; color: string };
-const closeIcon = ({ size, color }: IconProps) => (
-  <MaterialIcons name="close" size={size} color={color} />
-);
-const paymentsIcon = ({ size, color }: IconProps) => (
-  <MaterialIcons name="payments" size={size} color={color} />
-);
-const retryIcon = ({ size, color }: IconProps) => (
-  <MaterialIcons name="refresh" size={size} color={color} />
-);
-
 const EMPTY: PayerValues = { docCliente: '', nomeCliente: '', emailCliente: '' };
-
-const resolver: Resolver<PayerValues> = async (values) => {
-  const errors = validatePayer(values);
-  const entries = Object.entries(errors).map(([field, message]) => [
-    field,
-    { type: 'validate', message },
-  ]);
-  return entries.length === 0
-    ? { values, errors: {} }
-    : { values: {}, errors: Object.fromEntries(entries) };
-};
-
-interface PayerFieldProps extends Pick<
-  TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'returnKeyType' | 'onSubmitEditing'
-> {
-  control: Control<PayerValues>;
-  name: keyof PayerValues;
-  label: string;
-  placeholder: string;
-  inputRef?: RefObject<NativeTextInput | null>;
-  /** Shows the form's value in the field and reads edits back, where they differ (a mask). */
-  present?: (
-    value: string,
-    onChange: (value: string) => void,
-  ) => Pick<TextInputProps, 'value' | 'onChangeText' | 'selection' | 'onSelectionChange'>;
-}
-
-// The enter key moves on (or does nothing) with the keyboard still up.
-function PayerField({ control, name, label, inputRef, present, ...input }: PayerFieldProps) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <View style={styles.field}>
-          <TextInput
-            ref={inputRef}
-            mode="outlined"
-            label={label}
-            accessibilityLabel={label}
-            {...(present
-              ? present(field.value, field.onChange)
-              : { value: field.value, onChangeText: field.onChange })}
-            onBlur={field.onBlur}
-            error={fieldState.error !== undefined}
-            submitBehavior="submit"
-            {...input}
-          />
-          {fieldState.error?.message ? (
-            <Text style={styles.message}>{fieldState.error.message}</Text>
-          ) : null}
-        </View>
-      )}
-    />
-  );
-}
-
-/**
- * The CPF or CNPJ field keeps the digits and shows them through the mask. Its caret is
- * controlled: the mask rewrites the text on every key, which would otherwise send the caret to
- * the end of it.
- */
-function DocField({
-  control,
-  onSubmitEditing,
-}: Pick<PayerFieldProps, 'control' | 'onSubmitEditing'>) {
-  const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
-  return (
-    <PayerField
-      control={control}
-      name="docCliente"
-      label="CPF ou CNPJ"
-      placeholder="Insira seu CPF ou CNPJ"
-      keyboardType="numeric"
-      returnKeyType="next"
-      onSubmitEditing={onSubmitEditing}
-      present={(digits, onChange) => {
-        const masked = maskDoc(digits).masked;
-        return {
-          value: masked,
-          selection,
-          onSelectionChange: (event) => setSelection(event.nativeEvent.selection),
-          onChangeText: (text) => {
-            const edit = editDoc(masked, text, selection);
-            setSelection({ start: edit.caret, end: edit.caret });
-            onChange(edit.digits);
-          },
-        };
-      }}
-    />
-  );
-}
-
-function PrimaryButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: (props: IconProps) => ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      mode="contained"
-      icon={icon}
-      onPress={onPress}
-      compact
-      style={styles.button}
-      labelStyle={styles.buttonLabel}
-      buttonColor={colors.brandBlue}
-      accessibilityLabel={label}
-    >
-      {label}
-    </Button>
-  );
-}
 
 function Intro(purchase: { plate: string; totalValue: number }) {
   return (
@@ -198,7 +70,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
 
   const form = useForm<PayerValues>({
     defaultValues: EMPTY,
-    resolver,
+    resolver: payerResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
@@ -248,17 +120,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   };
 
   const cancelButton = (
-    <Button
-      mode="outlined"
-      icon={closeIcon}
-      onPress={cancelOperation}
-      compact
-      style={styles.button}
-      labelStyle={styles.buttonLabel}
-      accessibilityLabel="Cancelar"
-    >
-      Cancelar
-    </Button>
+    <FormButton label="Cancelar" icon="close" kind="secondary" onPress={cancelOperation} />
   );
 
   let content;
@@ -280,7 +142,12 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           {ORDER_ERROR}
         </Text>
         <View style={styles.buttons}>
-          <PrimaryButton label="Tentar novamente" icon={retryIcon} onPress={order.retry} />
+          <FormButton
+            label="Tentar novamente"
+            icon="refresh"
+            kind="primary"
+            onPress={order.retry}
+          />
           {cancelButton}
         </View>
       </>
@@ -338,9 +205,10 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           </Text>
         )}
         <View style={styles.buttons}>
-          <PrimaryButton
+          <FormButton
             label="Gerar pagamento"
-            icon={paymentsIcon}
+            icon="payments"
+            kind="primary"
             onPress={() => void handleSubmit(onSubmit)()}
           />
           {cancelButton}
@@ -350,18 +218,11 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   }
 
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        dismissable={false}
-        overlayAccessibilityLabel="Fora do formulário"
-        contentContainerStyle={styles.dialog}
-      >
-        <View role="dialog" aria-modal aria-label="Preencha seus dados" style={styles.inner}>
-          <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <DialogFrame visible={visible} title="Preencha seus dados" style={styles.dialog}>
+      <View style={styles.inner}>
+        <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -375,50 +236,45 @@ const styles = StyleSheet.create({
   },
   inner: { padding: 20, flexShrink: 1 },
   title: {
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontSize: 20,
     color: colors.brandBlue,
     textAlign: 'center',
     marginBottom: 8,
   },
   description: {
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
     color: colors.textGrey,
     textAlign: 'center',
     marginBottom: 12,
   },
-  field: { marginBottom: 10 },
   forget: {
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
     color: colors.textGrey,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 4,
   },
-  message: { fontFamily: 'Montserrat-Regular', color: colors.errorRed, fontSize: 12, marginTop: 2 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  termsText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: colors.textDark },
-  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  termsText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDark },
+  link: { color: colors.link, textDecorationLine: 'underline' },
   termsMessage: {
     color: colors.errorRed,
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 13,
     marginTop: 4,
   },
   failure: {
     color: colors.errorRed,
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 14,
     textAlign: 'center',
     marginVertical: 12,
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16, flexWrap: 'wrap' },
-  button: { flexGrow: 1 },
-  // Compact and a size smaller, so that both buttons stand in one row on a phone.
-  buttonLabel: { fontSize: 13, marginHorizontal: 12 },
   busy: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

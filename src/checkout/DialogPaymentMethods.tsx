@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../navigation/AppContext';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { BasicVehicle } from '../backend/vehicle';
-import { useEscapeKey } from '../platform/render/escapeKey';
+import { DialogFrame } from '../platform/render/DialogFrame';
 import { BoletoSvg } from '../ui/art/BoletoSvg';
 import { PixSvg } from '../ui/art/PixSvg';
 import { colors } from '../ui/colors';
@@ -24,23 +23,6 @@ interface Props {
 
 const TITLE = 'Como deseja pagar?';
 
-// The second tap of a hurried double tap on the buy button lands on this dialog's backdrop,
-// which would leave the checkout at once: outside taps count once the dialog has been up a while.
-const GHOST_TAP_MS = 500;
-
-function useShownFor(visible: boolean, ms: number): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => setShown(true), ms);
-    return () => {
-      clearTimeout(timer);
-      setShown(false);
-    };
-  }, [visible, ms]);
-  return shown;
-}
-
 /** The first checkout dialog. A tap outside it (or the system back button) leaves the checkout. */
 export function DialogPaymentMethods({
   visible,
@@ -50,48 +32,35 @@ export function DialogPaymentMethods({
   totalValue,
 }: Props) {
   const { plate, result } = useAppContext();
-  const settled = useShownFor(visible, GHOST_TAP_MS);
 
   const closeDialog = () => {
     toggleDialog();
     // The context always holds a record by now; were it missing, Result would keep its own.
     navigation.navigate('Result', { data: result as BasicVehicle });
   };
-  useEscapeKey(visible, closeDialog);
 
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={closeDialog}
-        dismissable={settled}
-        dismissableBackButton
-        overlayAccessibilityLabel="Fechar e voltar ao resultado"
-        contentContainerStyle={styles.dialog}
-      >
-        <View role="dialog" aria-modal aria-label={TITLE}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
-              {TITLE}
-            </Text>
-            <Text style={styles.subtitle}>
-              Aqui você escolher se paga com cartão, PIX ou boleto!
-            </Text>
-            <PurchaseSummary plate={plate} totalValue={totalValue} />
-            <MethodButton label="PIX" onPress={() => onMethodSelected(METHODS_ENUM.PIX)}>
-              <PixSvg color={colors.paymentIcon} />
-            </MethodButton>
-            <MethodButton
-              label="Boleto"
-              disabled
-              onPress={() => onMethodSelected(METHODS_ENUM.BOLETO)}
-            >
-              <BoletoSvg color={colors.paymentIcon} />
-            </MethodButton>
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      title={TITLE}
+      onDismiss={closeDialog}
+      outsideLabel="Fechar e voltar ao resultado"
+      style={styles.dialog}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {TITLE}
+        </Text>
+        <Text style={styles.subtitle}>Aqui você escolher se paga com cartão, PIX ou boleto!</Text>
+        <PurchaseSummary plate={plate} totalValue={totalValue} />
+        <MethodButton label="PIX" onPress={() => onMethodSelected(METHODS_ENUM.PIX)}>
+          <PixSvg color={colors.paymentIcon} />
+        </MethodButton>
+        <MethodButton label="Boleto" disabled onPress={() => onMethodSelected(METHODS_ENUM.BOLETO)}>
+          <BoletoSvg color={colors.paymentIcon} />
+        </MethodButton>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 

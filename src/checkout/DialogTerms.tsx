@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../platform/render/escapeKey';
+import { DialogFrame } from '../platform/render/DialogFrame';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
@@ -65,35 +64,34 @@ const TERMS: readonly (readonly [heading: string, body: string])[] = [
 const TITLE = 'Termos de uso';
 
 export function DialogTerms({ visible, toggleDialog }: Props) {
-  useEscapeKey(visible, toggleDialog);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={toggleDialog}
-        overlayAccessibilityLabel="Fechar termos de uso"
-        contentContainerStyle={styles.dialog}
-      >
-        <View role="dialog" aria-modal aria-label={TITLE} style={styles.fill}>
-          {/* Text alone: a keyboard reaches the scrolling only if the area takes focus. */}
-          <ScrollView
-            contentContainerStyle={styles.content}
-            focusable
-            role="region"
-            aria-label="Texto dos termos de uso"
-          >
-            <Text style={styles.title} accessibilityRole="header">
-              {TITLE}
+    <DialogFrame
+      visible={visible}
+      title={TITLE}
+      onDismiss={toggleDialog}
+      outsideLabel="Fechar termos de uso"
+      style={styles.dialog}
+      testID="terms"
+    >
+      <View style={styles.fill}>
+        {/* Text alone: a keyboard reaches the scrolling only if the area takes focus. */}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          focusable
+          role="region"
+          aria-label="Texto dos termos de uso"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          {TERMS.map(([heading, body]) => (
+            <Text key={heading} style={styles.clause}>
+              <Text style={styles.heading}>{heading}</Text> {body}
             </Text>
-            {TERMS.map(([heading, body]) => (
-              <Text key={heading} style={styles.clause}>
-                <Text style={styles.heading}>{heading}</Text> {body}
-              </Text>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+          ))}
+        </ScrollView>
+      </View>
+    </DialogFrame>
   );
 }
 

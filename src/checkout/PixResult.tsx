@@ -1,25 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useAppRoute } from '../navigation/appRoute';
 import { showAlert } from '../platform/system/alert';
 import { copyText } from '../platform/share/clipboard';
-import { useEscapeKey } from '../platform/render/escapeKey';
+import { DialogFrame } from '../platform/render/DialogFrame';
 import { debugLog } from '../platform/log/log';
 import { shareMessage } from '../platform/share/share';
 import { BackgroundSvg } from '../ui/art/BackgroundSvg';
+import { TileButton, WideButton } from '../ui/buttons';
 import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
 import { chargeText } from '../ui/money';
 import {
   COPIED_TITLE,
@@ -34,19 +27,6 @@ const DEAD_TEXT = {
   [STATUSENUM.EXPIRADO]: 'Pagamento expirado',
   [STATUSENUM.CANCELADO]: 'Pagamento cancelado',
 } as const;
-
-function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.wide, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function QrCode({ base64 }: { base64: string | undefined }) {
   const [broken, setBroken] = useState(false);
@@ -69,30 +49,6 @@ function QrCode({ base64 }: { base64: string | undefined }) {
   );
 }
 
-interface PixButtonProps {
-  label: string;
-  icon: 'qr-code' | 'share';
-  onPress: () => void;
-  disabled: boolean;
-  style: ViewStyle;
-}
-
-function PixButton({ label, icon, onPress, disabled, style }: PixButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.button, style, disabled && styles.disabled]}
-    >
-      <MaterialIcons name={icon} size={20} color={colors.white} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export default function PixResult() {
   const { params } = useAppRoute<'PixResult'>();
   const code = String(params?.codPedido ?? '');
@@ -106,7 +62,6 @@ export default function PixResult() {
     payment.hideOverlay();
     navigation.navigate('Main');
   };
-  useEscapeKey(payment.overlay && !payment.loading && payment.errorText === '', cancelPixResult);
 
   const copyPixKey = async () => {
     if (!pixKey) return;
@@ -162,60 +117,57 @@ export default function PixResult() {
       <View style={styles.art} pointerEvents="none">
         <BackgroundSvg />
       </View>
-      <Portal>
-        <Modal
-          visible={payment.overlay}
-          onDismiss={cancelPixResult}
-          overlayAccessibilityLabel="Fechar e voltar para a busca"
-          contentContainerStyle={styles.panel}
-        >
-          <View role="dialog" aria-modal aria-label="PIX Gerado">
-            <Text style={styles.title} accessibilityRole="header">
-              PIX Gerado
+      <DialogFrame
+        visible={payment.overlay}
+        title="PIX Gerado"
+        onDismiss={cancelPixResult}
+        outsideLabel="Fechar e voltar para a busca"
+        style={styles.panel}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          PIX Gerado
+        </Text>
+        {/* A dead charge's code must not look payable. */}
+        <View style={payment.dead && styles.deadQr}>
+          <QrCode base64={payment.data?.qrCode} />
+        </View>
+        <Text style={styles.price}>{chargeText(price)}</Text>
+        {payment.dead ? (
+          <>
+            <Text style={styles.dead} role="alert">
+              {DEAD_TEXT[payment.dead]}
             </Text>
-            {/* A dead charge's code must not look payable. */}
-            <View style={payment.dead && styles.deadQr}>
-              <QrCode base64={payment.data?.qrCode} />
-            </View>
-            <Text style={styles.price}>{chargeText(price)}</Text>
-            {payment.dead ? (
-              <>
-                <Text style={styles.dead} role="alert">
-                  {DEAD_TEXT[payment.dead]}
-                </Text>
-                <WideButton label="Nova consulta" onPress={cancelPixResult} />
-              </>
-            ) : (
-              <>
-                <ActivityIndicator
-                  size="large"
-                  color={colors.brandBlue}
-                  style={styles.spinner}
-                  accessibilityLabel="Aguardando pagamento"
-                />
-                <Text style={styles.waiting}>Aguardando pagamento</Text>
-                {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
-              </>
-            )}
-            <View style={styles.buttons}>
-              <PixButton
-                label="Copiar código"
-                icon="qr-code"
-                onPress={() => void copyPixKey()}
-                disabled={!pixKey}
-                style={styles.copy}
-              />
-              <PixButton
-                label="Compartilhar"
-                icon="share"
-                onPress={() => void sharedPixKey()}
-                disabled={!pixKey}
-                style={styles.share}
-              />
-            </View>
-          </View>
-        </Modal>
-      </Portal>
+            <WideButton label="Nova consulta" onPress={cancelPixResult} />
+          </>
+        ) : (
+          <>
+            <ActivityIndicator
+              size="large"
+              color={colors.brandBlue}
+              style={styles.spinner}
+              accessibilityLabel="Aguardando pagamento"
+            />
+            <Text style={styles.waiting}>Aguardando pagamento</Text>
+            {!pixKey && <Text style={styles.missing}>Código PIX indisponível</Text>}
+          </>
+        )}
+        <View style={styles.buttons}>
+          <TileButton
+            label="Copiar código"
+            icon="qr-code"
+            onPress={() => void copyPixKey()}
+            disabled={!pixKey}
+            color={colors.pixCopy}
+          />
+          <TileButton
+            label="Compartilhar"
+            icon="share"
+            onPress={() => void sharedPixKey()}
+            disabled={!pixKey}
+            color={colors.pixShare}
+          />
+        </View>
+      </DialogFrame>
     </View>
   );
 }
@@ -230,7 +182,7 @@ const styles = StyleSheet.create({
   },
   art: { alignItems: 'center', justifyContent: 'center' },
   bigText: {
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 22,
     color: colors.textDark,
@@ -246,7 +198,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: {
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 22,
     color: colors.brandBlue,
@@ -257,12 +209,12 @@ const styles = StyleSheet.create({
   qrMissing: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F3F4',
+    backgroundColor: colors.qrMissingGround,
     borderRadius: 8,
   },
   qrMissingText: { color: colors.textGrey, fontSize: 12, marginTop: 4 },
   price: {
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 20,
     color: colors.textDark,
@@ -271,7 +223,7 @@ const styles = StyleSheet.create({
   },
   spinner: { marginTop: 12 },
   waiting: {
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.textGrey,
     textAlign: 'center',
@@ -279,28 +231,9 @@ const styles = StyleSheet.create({
   },
   missing: { color: colors.errorRed, fontSize: 12, textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 8,
-    paddingVertical: 12,
-  },
-  wide: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    paddingVertical: 12,
-    marginTop: 16,
-    backgroundColor: colors.brandBlue,
-  },
-  pressed: { opacity: 0.8 },
   deadQr: { opacity: 0.25 },
   dead: {
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 18,
     color: colors.errorRed,
@@ -317,18 +250,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
-  },
-  copy: { backgroundColor: '#2E7D32' },
-  share: { backgroundColor: '#1565C0' },
-  disabled: { opacity: 0.5 },
-  buttonText: {
-    color: colors.white,
-    fontFamily: 'Montserrat-Bold',
-    fontWeight: 'bold',
-    fontSize: 13,
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { BasicVehicle } from '../backend/vehicle';
@@ -47,7 +47,7 @@ const HEADINGS = [
   '9. Alterações aos Termos e Condições:',
 ];
 
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -74,10 +74,18 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   await flush();
 }
 
-/** Android's order: the latest listener first, until one consumes the press. */
+/**
+ * Android's order: a dialog's window takes the press while one is up; otherwise the latest
+ * listener first, until one consumes it.
+ */
 async function pressSystemBack() {
   await act(async () => {
-    [...backListeners].reverse().some((listener) => listener());
+    const windows = screen.UNSAFE_queryAllByType(Modal);
+    if (windows.length > 0) windows[0]!.props.onRequestClose();
+    else
+      [...backListeners]
+        .reverse()
+        .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
   await flush();
 }
@@ -165,12 +173,13 @@ describe('checkout', () => {
     expect(payerDialog()).toBeTruthy();
 
     await tap(screen.getByText('termos de uso'));
-    expect(payerDialog()).toBeNull();
     expect(termsDialog()).toBeTruthy();
+    // The terms lie over the form, which stays as it was under them.
+    expect(payerDialog()).toBeTruthy();
     const shown = screen.getAllByText(/^\d\.\s?\S/).map((t) => t.props.children);
     expect(shown).toEqual(HEADINGS);
 
-    await outside();
+    await tap(screen.getByTestId('terms-backdrop'));
     expect(termsDialog()).toBeNull();
     expect(payerDialog()).toBeTruthy();
     expect(payer.mounts).toBe(1);

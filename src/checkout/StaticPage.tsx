@@ -11,7 +11,7 @@ import type { MethodCode } from './methods';
 
 const background = require('../../assets/homeBG.png');
 
-/** The checkout: a background and three dialogs, one shown at a time. */
+/** The checkout: a background and its dialogs, the terms over the payer form. */
 export default function StaticPage() {
   const { params } = useAppRoute<'StaticPage'>();
   const navigation = useAppNavigation();
@@ -26,14 +26,9 @@ export default function StaticPage() {
     setPaymentMethodsShown(false);
     setPaymentDataShown(true);
   };
-  const showTermsDialog = () => {
-    setTermsShown(true);
-    setPaymentDataShown(false);
-  };
-  const closeTermsDialog = () => {
-    setTermsShown(false);
-    setPaymentDataShown(true);
-  };
+  // The terms lie over the payer form, which keeps what was typed and takes the focus back.
+  const showTermsDialog = () => setTermsShown(true);
+  const closeTermsDialog = () => setTermsShown(false);
 
   return (
     <ImageBackground

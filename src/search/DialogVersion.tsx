@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { STORE_URL } from '../app/settings';
-import { useEscapeKey } from '../platform/render/escapeKey';
+import { DialogFrame } from '../platform/render/DialogFrame';
 import { debugLog } from '../platform/log/log';
 import { openLink } from '../platform/links/links';
 import { colors } from '../ui/colors';
@@ -19,40 +19,34 @@ function storeName(platform: string): string {
 }
 
 export function DialogVersion({ visible, toggleDialog, platform }: Props) {
-  useEscapeKey(visible, toggleDialog);
   const openApp = () => {
     toggleDialog();
     openLink(STORE_URL).catch(() => debugLog.debug('store page could not be opened'));
   };
 
-  // A Modal rather than Paper's Dialog: the Dialog has no dialog role on web and leaves its
-  // backdrop with an English label.
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={toggleDialog}
-        overlayAccessibilityLabel="Fechar aviso de versão"
-        contentContainerStyle={styles.dialog}
+    <DialogFrame
+      visible={visible}
+      title="Versão antiga"
+      onDismiss={toggleDialog}
+      outsideLabel="Fechar aviso de versão"
+      style={styles.dialog}
+    >
+      <Text variant="headlineSmall" style={styles.title} role="heading">
+        Versão antiga
+      </Text>
+      <Text variant="bodyMedium" style={styles.body}>
+        {`A versão do seu aplicativo está desatualizada, é bem simples atualizar, basta ir até a ${storeName(platform)} e clicar no botão atualizar.`}
+      </Text>
+      <Button
+        mode="contained"
+        onPress={openApp}
+        buttonColor={colors.brandBlue}
+        labelStyle={styles.buttonLabel}
       >
-        <View role="dialog" aria-modal aria-label="Versão antiga">
-          <Text variant="headlineSmall" style={styles.title} role="heading">
-            Versão antiga
-          </Text>
-          <Text variant="bodyMedium" style={styles.body}>
-            {`A versão do seu aplicativo está desatualizada, é bem simples atualizar, basta ir até a ${storeName(platform)} e clicar no botão atualizar.`}
-          </Text>
-          <Button
-            mode="contained"
-            onPress={openApp}
-            buttonColor={colors.brandBlue}
-            labelStyle={styles.buttonLabel}
-          >
-            Atualizar
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+        Atualizar
+      </Button>
+    </DialogFrame>
   );
 }
 

@@ -14,8 +14,9 @@ type Fake = FakeInterstitial & {
   unitId: string;
   loads: number;
   shows: number;
+  destroyed: boolean;
   emit(type: string): void;
-  listenerCount(type: string): number;
+  listenerCount(type?: string): number;
 };
 const Fakes = FakeInterstitial as unknown as { created: Fake[] };
 const created = () => Fakes.created;
@@ -56,7 +57,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('interstitial on the home screen (phone SDK)', () => {
-  it('asks for a fresh test-unit ad on every focus and keeps one loaded listener', async () => {
+  it('asks for a fresh test-unit ad on every focus and destroys the one it replaces', async () => {
     await renderTabs();
     // The first ad (its loaded event is subscribed) and the one the first focus makes.
     expect(created()).toHaveLength(2);
@@ -67,9 +68,38 @@ describe('interstitial on the home screen (phone SDK)', () => {
     await search();
     await backToHome();
     expect(created()).toHaveLength(3);
-    expect(latest().loads).toBe(1);
-    expect(created()[0]!.listenerCount('loaded')).toBe(1);
-    expect(created()[2]!.listenerCount('loaded')).toBe(0);
+    const [firstAd, replaced, current] = created() as [Fake, Fake, Fake];
+    expect(current.loads).toBe(1);
+    expect([replaced.destroyed, replaced.listenerCount()]).toEqual([true, 0]);
+    expect(current.destroyed).toBe(false);
+    // The first one stays until its load has set the ready flag; then it goes too.
+    expect([firstAd.destroyed, firstAd.listenerCount('loaded')]).toEqual([false, 1]);
+    await act(async () => firstAd.emit('loaded'));
+    expect([firstAd.destroyed, firstAd.listenerCount()]).toEqual([true, 0]);
+    expect(current.listenerCount('loaded')).toBe(0);
+  });
+
+  it('keeps one live ad however often Home is left and shown again', async () => {
+    await renderTabs();
+    await act(async () => created()[0]!.emit('loaded'));
+    for (let visit = 0; visit < 5; visit++) {
+      await search();
+      await backToHome();
+    }
+    expect(created().filter((ad) => !ad.destroyed)).toEqual([latest()]);
+  });
+
+  it('destroys a shown ad at the next focus, and every ad when the screen goes away', async () => {
+    const { unmount } = await renderTabs();
+    await act(async () => created().forEach((ad) => ad.emit('loaded')));
+    const shown = latest();
+    await search();
+    expect(shown.shows).toBe(1);
+    await act(async () => shown.emit('closed'));
+    await backToHome();
+    expect(shown.destroyed).toBe(true);
+    unmount();
+    expect(created().every((ad) => ad.destroyed)).toBe(true);
   });
 
   it('shows the loaded ad and opens Result only once the show has returned', async () => {
@@ -97,6 +127,7 @@ describe('interstitial on the home screen (phone SDK)', () => {
     expect(current.shows).toBe(0);
     expect(created()).toHaveLength(3);
     expect(latest().loads).toBe(1);
+    expect(current.destroyed).toBe(true);
     expect(resultShown()).toBe(true);
   });
 

@@ -189,7 +189,7 @@ describe('interstitial', () => {
 
 describe('version check', () => {
   it('shows the outdated dialog, naming the App store, and opens the store page', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     stub(found, replyJson(false));
     await renderTabs();
     expect(screen.getByText('Versão antiga')).toBeTruthy();

@@ -1,7 +1,7 @@
 // Shared steps for the screen tests of this folder: a search on the real home screen, and a
 // system back button that behaves as on Android (last listener first, until one consumes it).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import type { BasicVehicle } from '../backend/vehicle';
 import { type StubReply, installFetchStub, replyJson } from './fetchStub';
@@ -50,7 +50,7 @@ export async function pressHeaderBack() {
 
 /** Call before rendering. Returns the press: true when a listener consumed it. */
 export function installBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -64,7 +64,8 @@ export function installBackButton() {
     let consumed = false;
     await act(async () => {
       for (const listener of [...listeners].reverse()) {
-        if (listener()) {
+        // React Native 0.86 hands each listener the press event.
+        if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) {
           consumed = true;
           break;
         }

@@ -26,6 +26,13 @@ export const colors = {
   paymentIcon: '#304E75',
   methodDisabled: '#d3d3d3',
   shadow: '#000000',
+  // Dialogs: the dimmed app behind them, and a text link inside them.
+  dialogBackdrop: 'rgba(50, 47, 55, 0.4)',
+  link: '#1E6FD9',
+  // The PIX panel.
+  pixCopy: '#2E7D32',
+  pixShare: '#1565C0',
+  qrMissingGround: '#F1F3F4',
   // The product-selection illustration.
   artOutline: '#263238',
   artBackdrop: '#E3F0FB',
@@ -65,10 +72,22 @@ export const reportColors = {
   badgePaid: '#46BB1D',
   badgePending: '#FFB703',
   badgeClosed: '#D32F2F',
-  orderDate: '#8A8F94',
+  orderDate: '#6B7075',
   orderPlateGround: '#EEF0F2',
   emptyCart: '#C4C7CA',
   cardBorder: '#E3E6E8',
   headingText: '#000000',
   summaryGround: '#F4F8FA',
+} as const;
+
+// The development ads drawn on web and in tests, where no ad SDK runs.
+export const adPlaceholderColors = {
+  bannerGround: '#F1F3F4',
+  bannerBorder: '#D0D4D7',
+  bannerText: '#5F6368',
+  overlay: 'rgba(17, 24, 39, 0.94)',
+  overlayTitle: '#FFFFFF',
+  overlayText: '#E5E7EB',
+  closeGround: '#FFFFFF',
+  closeText: '#111827',
 } as const;

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
-import { useEscapeKey } from '../../platform/render/escapeKey';
+import { DialogFrame } from '../../platform/render/DialogFrame';
 import { debugLog } from '../../platform/log/log';
 import { openWhatsappChat } from '../../platform/links/whatsapp';
 import { colors, shellColors } from '../../ui/colors';
@@ -63,11 +62,7 @@ export function DialogFAQ({ visible, setVisible }: Props) {
     FAQ_ENTRIES.map(() => false),
   );
   const [workHourShown, setWorkHourShown] = useState(false);
-  // The overlays are built on first showing: most screens never open their help.
-  const [built, setBuilt] = useState(visible);
-  if (visible && !built) setBuilt(true);
   const hide = () => setVisible(false);
-  useEscapeKey(visible, hide);
 
   const toggle = (index: number) =>
     setOpenEntries((current) => current.map((open, i) => (i === index ? !open : open)));
@@ -83,40 +78,38 @@ export function DialogFAQ({ visible, setVisible }: Props) {
     hide();
   };
 
-  if (!built) return null;
   return (
     <>
-      <Portal>
-        <Modal
-          visible={visible}
-          onDismiss={hide}
-          overlayAccessibilityLabel="Fechar perguntas frequentes"
-          contentContainerStyle={styles.panel}
-          testID="faq"
-        >
-          <View role="dialog" aria-modal aria-label={TITLE} style={styles.inner}>
-            <View style={styles.heading}>
-              <Text style={styles.headingText} role="heading">
-                {TITLE}
-              </Text>
-              <Pressable onPress={hide} role="button" accessibilityLabel="Fechar ajuda" hitSlop={8}>
-                <MaterialIcons name="close" size={24} color={shellColors.faqText} aria-hidden />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.list}>
-              {FAQ_ENTRIES.map((entry, i) => (
-                <Entry
-                  key={entry.title}
-                  entry={entry}
-                  open={openEntries[i] ?? false}
-                  onToggle={() => toggle(i)}
-                />
-              ))}
-            </ScrollView>
-            <SupportButton busy={support.busy} open={support.open} onPress={openWhatsapp} />
+      <DialogFrame
+        visible={visible}
+        title={TITLE}
+        onDismiss={hide}
+        outsideLabel="Fechar perguntas frequentes"
+        style={styles.panel}
+        testID="faq"
+      >
+        <View style={styles.inner}>
+          <View style={styles.heading}>
+            <Text style={styles.headingText} role="heading">
+              {TITLE}
+            </Text>
+            <Pressable onPress={hide} role="button" accessibilityLabel="Fechar ajuda" hitSlop={8}>
+              <MaterialIcons name="close" size={24} color={shellColors.faqText} aria-hidden />
+            </Pressable>
           </View>
-        </Modal>
-      </Portal>
+          <ScrollView style={styles.list}>
+            {FAQ_ENTRIES.map((entry, i) => (
+              <Entry
+                key={entry.title}
+                entry={entry}
+                open={openEntries[i] ?? false}
+                onToggle={() => toggle(i)}
+              />
+            ))}
+          </ScrollView>
+          <SupportButton busy={support.busy} open={support.open} onPress={openWhatsapp} />
+        </View>
+      </DialogFrame>
       <DialogWorkHour visible={workHourShown} setVisible={setWorkHourShown} />
     </>
   );

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useEscapeKey } from '../../platform/render/escapeKey';
+import { DialogFrame } from '../../platform/render/DialogFrame';
 import { colors, shellColors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SCREEN_WIDTH } from '../../ui/metrics';
@@ -16,34 +16,30 @@ const TITLE = 'Horário de funcionamento do atendimento';
 /** The support hours, shown over the help dialog when support is not answering. */
 export function DialogWorkHour({ visible, setVisible }: Props) {
   const hide = () => setVisible(false);
-  useEscapeKey(visible, hide);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={hide}
-        overlayAccessibilityLabel="Fechar horário de atendimento"
-        contentContainerStyle={styles.panel}
-        testID="work-hour"
+    <DialogFrame
+      visible={visible}
+      title={TITLE}
+      onDismiss={hide}
+      outsideLabel="Fechar horário de atendimento"
+      style={styles.panel}
+      testID="work-hour"
+    >
+      <Text style={styles.title} role="heading">
+        {TITLE}
+      </Text>
+      <Text style={styles.line}>Segunda a sexta</Text>
+      <Text style={styles.line}>10h às 12h, das 13h às 19h</Text>
+      <Button
+        mode="contained"
+        onPress={hide}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+        buttonColor={colors.brandBlue}
       >
-        <View role="dialog" aria-modal aria-label={TITLE}>
-          <Text style={styles.title} role="heading">
-            {TITLE}
-          </Text>
-          <Text style={styles.line}>Segunda a sexta</Text>
-          <Text style={styles.line}>10h às 12h, das 13h às 19h</Text>
-          <Button
-            mode="contained"
-            onPress={hide}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.brandBlue}
-          >
-            Fechar
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+        Fechar
+      </Button>
+    </DialogFrame>
   );
 }
 

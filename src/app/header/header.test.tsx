@@ -132,7 +132,7 @@ describe('header', () => {
 
 describe('support button', () => {
   it.each([
-    ['opens', () => Promise.resolve(true)],
+    ['opens', () => Promise.resolve()],
     ['cannot open', () => Promise.reject(new Error('No app handles whatsapp:'))],
   ])('while support answers, is green and the chat %s: the dialog closes', async (_, result) => {
     const open = jest.spyOn(Linking, 'openURL').mockImplementation(result);
@@ -186,7 +186,7 @@ describe('support button', () => {
 
   it('shows the hours when pressed before the reply, then follows the reply', async () => {
     const reply = deferred();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     stubOpening(reply.handler);
     await renderTabs();
     await openHelp();

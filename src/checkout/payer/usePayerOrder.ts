@@ -4,7 +4,7 @@ import type { AppNavigation } from '../../navigation/appNavigation';
 import { useAppContext } from '../../navigation/AppContext';
 import { createPixOrder, type Product } from '../../backend/api';
 import { describeFailure } from '../../backend/request';
-import { crashReporter } from '../../platform/crash/crashReporter';
+import { crashReporter, registerPayerName } from '../../platform/crash/crashReporter';
 import { platformName } from '../../ui/device';
 import { getDeviceId } from '../../platform/identity/deviceId';
 import { debugLog } from '../../platform/log/log';
@@ -41,6 +41,7 @@ export function usePayerOrder({
   const send = useCallback(
     async (code: string, values: PayerValues) => {
       lastAttempt.current = { code, values };
+      registerPayerName(values.nomeCliente);
       setFailed(false);
       let failure: string | undefined;
       try {

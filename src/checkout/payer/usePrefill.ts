@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { registerPayerName } from '../../platform/crash/crashReporter';
 import { getDeviceId } from '../../platform/identity/deviceId';
 import { debugLog } from '../../platform/log/log';
 import { getUserById } from '../../platform/profileStore/profileStore';
@@ -12,6 +13,7 @@ export function usePrefill(fill: (values: PayerValues) => void) {
     void (async () => {
       try {
         const user = await getUserById(await getDeviceId());
+        if (user) registerPayerName(user.name);
         if (active && user) {
           fill({ docCliente: user.cpf, nomeCliente: user.name, emailCliente: user.email });
         }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { adPlaceholderColors as ad } from '../../ui/colors';
+import { DialogFrame } from '../render/DialogFrame';
 import { devAds } from './devAds';
 import type { BannerAdProps } from './types';
 
@@ -15,13 +17,23 @@ export function BannerAd(_props: BannerAdProps) {
   );
 }
 
-/** Draws the interstitial placeholder above everything while one is shown. */
+/**
+ * Draws the interstitial placeholder above everything while one is shown. As a full-screen ad
+ * it has nothing beside it to press: its button, Escape or the back button close it.
+ */
 export function InterstitialHost() {
   const [unit, setUnit] = useState<string | null>(null);
   useEffect(() => devAds.subscribeOverlay(setUnit), []);
-  if (unit === null) return null;
   return (
-    <View style={styles.overlay} accessibilityViewIsModal testID="interstitial-ad">
+    <DialogFrame
+      visible={unit !== null}
+      title="Anúncio"
+      onDismiss={devAds.closeOverlay}
+      dismissOnOutsidePress={false}
+      backdropColor={ad.overlay}
+      style={styles.overlay}
+      testID="interstitial-ad"
+    >
       <Text style={styles.overlayTitle}>Anúncio</Text>
       <Text style={styles.overlayText}>Espaço reservado para publicidade</Text>
       <Pressable
@@ -32,7 +44,7 @@ export function InterstitialHost() {
       >
         <Text style={styles.closeText}>Fechar anúncio</Text>
       </Pressable>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -42,28 +54,27 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F3F4',
+    backgroundColor: ad.bannerGround,
     borderWidth: 1,
-    borderColor: '#D0D4D7',
+    borderColor: ad.bannerBorder,
     borderStyle: 'dashed',
   },
-  bannerText: { color: '#5F6368', fontSize: 12 },
+  bannerText: { color: ad.bannerText, fontSize: 12 },
   overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(17, 24, 39, 0.94)',
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
+    shadowOpacity: 0,
+    elevation: 0,
   },
-  overlayTitle: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', marginBottom: 8 },
-  overlayText: { color: '#E5E7EB', fontSize: 14, marginBottom: 32, textAlign: 'center' },
+  overlayTitle: { color: ad.overlayTitle, fontSize: 28, fontWeight: 'bold', marginBottom: 8 },
+  overlayText: { color: ad.overlayText, fontSize: 14, marginBottom: 32, textAlign: 'center' },
   close: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ad.closeGround,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  closeText: { color: '#111827', fontSize: 16, fontWeight: 'bold' },
+  closeText: { color: ad.closeText, fontSize: 16, fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ export type { AdRequestOptions, AdsService, InterstitialAd } from './types';
 class PhoneInterstitial implements InterstitialAd {
   private readonly ad: SdkInterstitial;
   private shown = false;
+  private destroyed = false;
 
   constructor(unitId: string, options: AdRequestOptions | undefined) {
     this.ad = SdkInterstitial.createForAdRequest(
@@ -28,14 +29,16 @@ class PhoneInterstitial implements InterstitialAd {
   }
 
   get loaded(): boolean {
-    return this.ad.loaded && !this.shown;
+    return !this.destroyed && this.ad.loaded && !this.shown;
   }
 
   load(): void {
-    this.ad.load();
+    if (!this.destroyed) this.ad.load();
   }
 
   addLoadedListener(listener: () => void): () => void {
+    // The SDK throws on a destroyed ad; nothing will load there any more.
+    if (this.destroyed) return () => {};
     return this.ad.addAdEventListener(AdEventType.LOADED, () => listener());
   }
 
@@ -43,6 +46,13 @@ class PhoneInterstitial implements InterstitialAd {
     if (!this.loaded) throw new Error('interstitial not loaded');
     this.shown = true;
     await this.ad.show();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    // Drops the SDK's listeners and its native ad.
+    this.ad.destroy();
   }
 }
 

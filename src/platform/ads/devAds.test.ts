@@ -23,6 +23,19 @@ describe('development ads', () => {
     await expect(ad.show()).rejects.toThrow();
   });
 
+  it('once destroyed, drops a pending load and its listeners and never shows', async () => {
+    const ad = ads.createInterstitial('unit');
+    const loaded = jest.fn();
+    ad.addLoadedListener(loaded);
+    ad.load();
+    ad.destroy();
+    ad.load();
+    ad.addLoadedListener(loaded);
+    jest.advanceTimersByTime(60000);
+    expect([loaded.mock.calls.length, ad.loaded]).toEqual([0, false]);
+    await expect(ad.show()).rejects.toThrow('not loaded');
+  });
+
   it('never loads without fill', async () => {
     devAds.configure({ fill: false });
     const ad = ads.createInterstitial('unit');

@@ -25,20 +25,20 @@ function setOverlay(unitId: string | null): void {
 class DevInterstitial implements InterstitialAd {
   private isLoaded = false;
   private shown = false;
-  private loading = false;
+  private destroyed = false;
+  private pending: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly unitId: string) {}
 
   get loaded(): boolean {
-    return this.isLoaded && !this.shown;
+    return this.isLoaded && !this.shown && !this.destroyed;
   }
 
   load(): void {
-    if (this.loading || this.isLoaded || !config.fill) return;
-    this.loading = true;
-    setTimeout(() => {
-      this.loading = false;
+    if (this.pending !== null || this.isLoaded || this.destroyed || !config.fill) return;
+    this.pending = setTimeout(() => {
+      this.pending = null;
       if (!config.fill) return;
       this.isLoaded = true;
       debugLog.debug(`ads: interstitial loaded (${this.unitId})`);
@@ -47,6 +47,7 @@ class DevInterstitial implements InterstitialAd {
   }
 
   addLoadedListener(listener: () => void): () => void {
+    if (this.destroyed) return () => {};
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -58,6 +59,13 @@ class DevInterstitial implements InterstitialAd {
     this.shown = true;
     debugLog.debug(`ads: interstitial shown (${this.unitId})`);
     setOverlay(this.unitId);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    this.listeners.clear();
   }
 }
 

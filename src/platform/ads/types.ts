@@ -10,6 +10,11 @@ export interface InterstitialAd {
   addLoadedListener(listener: () => void): () => void;
   /** Resolves once the ad is on screen; rejects when it has not loaded or was shown already. */
   show(): Promise<void>;
+  /**
+   * Releases the ad and drops its listeners; a later load does nothing and a later show rejects.
+   * Calling it again does nothing.
+   */
+  destroy(): void;
 }
 
 export interface AdsService {

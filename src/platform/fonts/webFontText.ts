@@ -1,16 +1,19 @@
+import { fonts } from '../../ui/fonts';
+
 // The characters the web's Montserrat files hold: Latin-1, the typographic punctuation that
 // Portuguese texts from the backend may carry, and every other character of the app's sources.
+
 export const WEB_FACES = [
   {
-    family: 'Montserrat-Regular',
+    family: fonts.regular,
     ttf: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
   },
   {
-    family: 'Montserrat-Medium',
+    family: fonts.medium,
     ttf: 'node_modules/@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf',
   },
   {
-    family: 'Montserrat-Bold',
+    family: fonts.bold,
     ttf: 'node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
   },
 ] as const;

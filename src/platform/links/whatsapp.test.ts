@@ -8,7 +8,7 @@ describe('support chat link', () => {
     ['./whatsapp.native', 'whatsapp://send?phone=+5511900000000'],
     ['./whatsapp.web', 'https://api.whatsapp.com/send?phone=5511900000000'],
   ])('%s opens %s', async (twin, link) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { openWhatsappChat } = require(twin) as typeof import('./whatsapp');
     await openWhatsappChat('5511900000000');
     expect(open).toHaveBeenCalledWith(link);

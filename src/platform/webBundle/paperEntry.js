@@ -8,7 +8,5 @@ export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 export { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
-export { default as Modal } from 'react-native-paper/lib/module/components/Modal';
-export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';

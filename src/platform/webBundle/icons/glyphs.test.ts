@@ -15,11 +15,13 @@ describe('icon glyphs of the web build', () => {
     expect(Object.keys(glyphData[set].glyphs).sort()).toEqual(used[set]);
   });
 
-  it('finds the glyphs named anywhere in a file that imports the set, as the screens name them', () => {
+  it('finds the glyphs named anywhere in a file that imports the set or a control taking names', () => {
     expect(used.MaterialIcons).toEqual(
       expect.arrayContaining(['arrow-back', 'search', 'expand-less', 'expand-more', 'check-box']),
     );
     expect(used.FontAwesome).toEqual(['file-pdf-o']);
+    // Passed by name to the form buttons, which draw them.
+    expect(used.MaterialIcons).toEqual(expect.arrayContaining(['payments', 'refresh']));
   });
 
   it.each(sets)('%s: outlines fit the one-em box the font drew them in', (set) => {

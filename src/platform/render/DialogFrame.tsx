@@ -1,0 +1,147 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../ui/colors';
+import { DialogLayer } from './dialogLayer';
+import { useEscapeKey } from './escapeKey';
+
+// The second tap of a hurried double tap on what opened a dialog lands on its backdrop: presses
+// beside a dialog count once it has been up this long.
+export const GHOST_TAP_MS = 500;
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The dialog's name, as screen readers announce it. */
+  title: string;
+  /** What a press beside the dialog, Escape on web and the back button do; without it, nothing. */
+  onDismiss?: () => void;
+  /** False where only Escape and the back button dismiss, not a press beside the dialog. */
+  dismissOnOutsidePress?: boolean;
+  /** What the back button does where it differs from onDismiss (a step back in a flow). */
+  onBack?: () => void;
+  /** The name of the area beside the dialog, for screen readers that reach it. */
+  outsideLabel?: string;
+  /** The colour the app behind is dimmed with. */
+  backdropColor?: string;
+  /** The panel's look: size, ground, corners, padding. */
+  style?: StyleProp<ViewStyle>;
+  /** The panel's test id; the backdrop's is `${testID}-backdrop`. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The one frame every dialog is drawn in: the label, the dimmed backdrop, dismissal by a press
+ * beside it, Escape or the back button, and the focus kept inside while it is up.
+ */
+export function DialogFrame(props: DialogFrameProps) {
+  if (!props.visible) return null;
+  return <OpenDialog {...props} />;
+}
+
+// The dialogs up now, the top one last. A device's back button is the top one's, whichever
+// dialog's window the system hands it to.
+const openDialogs: RefObject<() => void>[] = [];
+
+function backOnTop() {
+  openDialogs[openDialogs.length - 1]?.current();
+}
+
+function useBackWhileOnTop(onBack: () => void) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    openDialogs.push(latest);
+    return () => {
+      openDialogs.splice(openDialogs.lastIndexOf(latest), 1);
+    };
+  }, []);
+}
+
+function useUpFor(ms: number): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setUp(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return up;
+}
+
+function OpenDialog({
+  title,
+  onDismiss,
+  dismissOnOutsidePress = true,
+  onBack,
+  outsideLabel = `Fechar ${title.toLowerCase()}`,
+  backdropColor = colors.dialogBackdrop,
+  style,
+  testID = 'modal',
+  children,
+}: DialogFrameProps) {
+  const panel = useRef<View>(null);
+  const settled = useUpFor(GHOST_TAP_MS);
+  const { top, bottom } = useSafeAreaInsets();
+  const dismiss = () => onDismiss?.();
+  const back = onBack ?? dismiss;
+  // Registered even where they do nothing: neither key may reach a dialog under this one.
+  useEscapeKey(true, dismiss);
+  useBackWhileOnTop(back);
+  const ground = [StyleSheet.absoluteFill, { backgroundColor: backdropColor }];
+
+  return (
+    <DialogLayer panel={panel} onBack={backOnTop}>
+      <View style={StyleSheet.absoluteFill}>
+        {onDismiss && dismissOnOutsidePress ? (
+          <Pressable
+            testID={`${testID}-backdrop`}
+            role="button"
+            accessibilityLabel={outsideLabel}
+            // Not a Tab stop: the dialog's own controls are.
+            tabIndex={-1}
+            importantForAccessibility="no"
+            disabled={!settled}
+            aria-disabled={!settled}
+            onPress={dismiss}
+            style={ground}
+          />
+        ) : (
+          <View testID={`${testID}-backdrop`} style={ground} />
+        )}
+        <View
+          pointerEvents="box-none"
+          style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+        >
+          <View
+            ref={panel}
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            accessibilityViewIsModal
+            onAccessibilityEscape={back}
+            // Focused itself on opening, so that the first Tab reaches its first control.
+            tabIndex={-1}
+            testID={testID}
+            style={[styles.panel, style]}
+          >
+            {children}
+          </View>
+        </View>
+      </View>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  panel: {
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
