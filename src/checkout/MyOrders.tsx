@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
+import { loadReportEarly } from '../backend/early';
 import { describeFailure } from '../backend/request';
 import { crashReporter } from '../platform/crash/crashReporter';
 import { getDeviceId } from '../platform/identity/deviceId';
@@ -80,6 +81,7 @@ export default function MyOrders() {
       const target = orderTarget(order);
       if (!target) return;
       if (target.route === 'PixResult') debugLog.debug('opening pending order', order.idOrder);
+      else loadReportEarly(target.codPedido);
       navigation.navigate(target.route, { codPedido: target.codPedido });
     },
     [navigation],
