@@ -15,7 +15,7 @@ import { GestureHandlerRootView } from '../platform/render/gestureRoot';
 import { Prerendered } from '../platform/render/prerender';
 import { holdRequests } from '../platform/system/requestHold';
 import { splashShownFor } from '../platform/system/splashClock';
-import { paperTheme } from '../ui/paperTheme';
+import { paperTheme } from './paperTheme';
 import { AppContextProvider } from '../navigation/AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './navigation/linking';

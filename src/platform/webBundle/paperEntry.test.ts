@@ -2,7 +2,7 @@
 // components are drawn from paperComponents.js, a chunk of its own: a component the app imports
 // but the entry does not export would be undefined there, and only on web.
 import { readdirSync, readFileSync } from 'fs';
-import { join, relative } from 'path';
+import { dirname, join, relative } from 'path';
 
 const SRC = join(__dirname, '..', '..');
 const entry: Record<string, unknown> = require('./paperEntry');
@@ -95,6 +95,17 @@ describe('the web entry of react-native-paper', () => {
     const { names } = paperImports(readFileSync(join(ROOT, file), 'utf8'));
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(identity(core[name])).toBe(identity(paper[name]));
+  });
+
+  // Metro keeps one resolution of a name per importing folder: a folder holding a core importer
+  // and another importer of the package would give both the same file, whichever came first.
+  it.each(coreImporters)('keeps %s in a folder of core importers only', (file) => {
+    const folder = dirname(relative(SRC, join(ROOT, file)));
+    const neighbours = [...new Set([...imported.values()].flat())].filter(
+      (where) =>
+        dirname(where) === folder && !coreImporters.includes(relative(ROOT, join(SRC, where))),
+    );
+    expect(neighbours).toEqual([]);
   });
 
   it('reads the import forms the app writes', () => {
