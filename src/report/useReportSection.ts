@@ -57,7 +57,6 @@ export function useReportSection<T>(
     const settle = (section: SectionState<T>) => {
       if (active) setState({ key, section });
     };
-    debugLog.debug(`report section ${kind}: requesting`);
     void reportSectionReply(kind, codPedido).then((outcome) => {
       if (!outcome.ok) {
         if (active) debugLog.warn(`report section ${kind} failed:`, describeFailure(outcome));
