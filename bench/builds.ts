@@ -8,12 +8,16 @@ export const TMP = join(ROOT, '.tmp');
 
 export type Build = 'app' | 'baseline';
 
-/** Exports one build for the web (Metro caches in .tmp, so a second run takes seconds). */
-export function exportWeb(build: Build): string {
-  const out = join(TMP, 'bench', `${build}-web`);
+/**
+ * Exports one build for the web (Metro caches in .tmp, so a second run takes seconds); unminified
+ * with source maps for profiling, where the functions' names must read.
+ */
+export function exportWeb(build: Build, { minify = true }: { minify?: boolean } = {}): string {
+  const out = join(TMP, 'bench', `${build}-web${minify ? '' : '-profile'}`);
+  const profiling = minify ? [] : ['--no-minify', '--source-maps'];
   if (build === 'app') {
     // As the site is built: its head, its service worker, the compressed copies.
-    const built = spawnSync('bash', [join(ROOT, 'scripts', 'export-web.sh')], {
+    const built = spawnSync('bash', [join(ROOT, 'scripts', 'export-web.sh'), ...profiling], {
       cwd: ROOT,
       env: { ...process.env, WEB_OUT: out },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -21,7 +25,7 @@ export function exportWeb(build: Build): string {
     if (built.status !== 0) throw new Error('the app web export failed');
     return out;
   }
-  const args = ['export', '--platform', 'web', '--output-dir', out];
+  const args = ['export', '--platform', 'web', '--output-dir', out, ...profiling];
   args.push(join('bench', 'baseline'));
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
     cwd: ROOT,

@@ -1,22 +1,28 @@
 // Paid orders made straight on the sandbox, for benches that start on the report.
 import { randomUUID } from 'crypto';
 
-const PRODUCT_PRICES: Record<number, number> = { 1: 4.9, 5: 7.9 };
-
-async function call(url: string, init?: RequestInit): Promise<void> {
+async function call(url: string, init?: RequestInit): Promise<Response> {
   const response = await fetch(url, init);
   if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response;
 }
 
-/** A paid order of `plate` for products 1 (vehicle) and/or 5 (fines), owned by `deviceId`. */
+/** Every product of the catalogue, for a report with all its sections. */
+export const ALL_PRODUCTS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** A paid order of `plate` for the products `products` (ids), owned by `deviceId`. */
 export async function paidOrder(
   base: string,
   deviceId: string,
   plate: string,
-  products: (1 | 5)[],
+  products: number[],
 ): Promise<string> {
   const code = `APP2_${randomUUID()}`;
-  const total = products.reduce((sum, id) => sum + PRODUCT_PRICES[id]!, 0);
+  const catalogue = (await (await call(`${base}/products/active`)).json()) as {
+    id: number;
+    price: number;
+  }[];
+  const total = catalogue.filter((p) => products.includes(p.id)).reduce((s, p) => s + p.price, 0);
   await call(`${base}/pix/gerar`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,6 @@
 // npm run bench: builds the app and the bare app for the web, serves each from a sandbox of its
-// own, measures both in Chromium in the same run and prints each figure beside its budget.
+// own, measures both in Chromium in the same run and prints each figure beside its budget. The
+// taps, keys and the long list can be run alone with npm run bench:speed.
 // BENCH_RUNS sets the number of loads per median (7), BENCH_PHONE_RUNS those on the phone's
 // network (5), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs of each (3), BENCH_PORT the first of three
 // ports (8826). Every timed figure is the median, with the lowest and highest run beside it.
@@ -29,6 +30,8 @@ import {
 import { buildLimitPage } from './limitPage';
 import { type Figure, kb, mb, ms, printFigures } from './report';
 import { serve, type Server } from './serve';
+import { speedFigures } from './speedFigures';
+import { measureSpeed } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
@@ -76,7 +79,10 @@ async function requestFigures(browser: Browser, base: string): Promise<Figure[]>
   ];
 }
 
-/** Past the first load: Lighthouse, the hand-over, a purchase's requests, report and memory. */
+/**
+ * Past the first load: Lighthouse, the hand-over, a purchase's requests, the report, the taps, keys
+ * and long list, and memory.
+ */
 async function laterFigures(
   browser: Browser,
   appUrl: string,
@@ -127,6 +133,9 @@ async function laterFigures(
     budget: `ratio ≤ ${LONG_REPORT_RATIO_BUDGET}`,
     ok: report.ratio <= LONG_REPORT_RATIO_BUDGET,
   });
+
+  console.log(`Taps, keys and the long list: ${RUNS} runs of each, CPU ${CPU_SLOWDOWN}x slower...`);
+  figures.push(...speedFigures(await measureSpeed(browser, appUrl, baselineUrl, RUNS)));
 
   console.log(`Memory: sharing a ${mb(PDF_BYTES)} PDF...`);
   for (const share of await measurePdfMemory(browser, appUrl)) {

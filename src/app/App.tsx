@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { type ComponentProps, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -10,11 +10,12 @@ import { InterstitialHost } from '../platform/ads/AdViews';
 import { registerServiceWorker } from '../platform/offline/serviceWorker';
 import { whenIdle } from '../platform/render/idle';
 import { useAppFonts } from '../platform/fonts/fonts';
+import { PAPER_ANIMATION_SCALE } from '../platform/render/animation';
 import { GestureHandlerRootView } from '../platform/render/gestureRoot';
 import { Prerendered } from '../platform/render/prerender';
 import { holdRequests } from '../platform/system/requestHold';
 import { splashShownFor } from '../platform/system/splashClock';
-import { paperTheme } from '../ui/paperTheme';
+import { paperTheme } from './paperTheme';
 import { AppContextProvider } from '../navigation/AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './navigation/linking';
@@ -25,6 +26,18 @@ import { startServices } from './startServices';
 import { toastConfig } from './toastConfig';
 
 const SPLASH_MS = 3000;
+
+// Paper's provider sets the transitions' scale from the reduce-motion setting; a theme below it
+// can set the platform's own.
+const transitionTheme =
+  PAPER_ANIMATION_SCALE === undefined
+    ? undefined
+    : { ...paperTheme, animation: { ...paperTheme.animation, scale: PAPER_ANIMATION_SCALE } };
+
+function PaperTransitions({ children }: { children: ReactNode }) {
+  if (!transitionTheme) return children;
+  return <ThemeProvider theme={transitionTheme}>{children}</ThemeProvider>;
+}
 
 // Paper draws its few icons with the Material set the app already ships.
 const paperSettings = {
@@ -70,7 +83,9 @@ export default function App() {
               {/* Outside Paper's provider, so that dialogs drawn in its portal are guarded too. */}
               <ErrorBoundary>
                 <PaperProvider theme={paperTheme} settings={paperSettings}>
-                  <TabStackScreen />
+                  <PaperTransitions>
+                    <TabStackScreen />
+                  </PaperTransitions>
                 </PaperProvider>
               </ErrorBoundary>
               <Toast config={toastConfig} />

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { fetchOrdersByDevice, type OrderListRecord } from '../backend/api';
+import { loadReportEarly } from '../backend/early';
 import { describeFailure } from '../backend/request';
 import { crashReporter } from '../platform/crash/crashReporter';
 import { getDeviceId } from '../platform/identity/deviceId';
@@ -85,6 +86,7 @@ export default function MyOrders() {
         return;
       }
       if (target.route === 'PixResult') debugLog.debug('opening pending order', order.idOrder);
+      else loadReportEarly(target.codPedido);
       navigation.navigate(target.route, { codPedido: target.codPedido });
     },
     [navigation],

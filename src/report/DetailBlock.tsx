@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -29,8 +29,9 @@ export const DetailBlock = memo(function DetailBlock({
   item,
   toRows,
 }: Props) {
+  // No box of its own around the heading and the rows: a long list draws hundreds of these.
   return (
-    <View>
+    <>
       <Pressable
         onPress={() => onToggle(index)}
         role="button"
@@ -50,7 +51,7 @@ export const DetailBlock = memo(function DetailBlock({
         />
       </Pressable>
       {open && <InfoRowList rows={toRows(item)} />}
-    </View>
+    </>
   );
 });
 

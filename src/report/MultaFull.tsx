@@ -62,9 +62,10 @@ function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown
 
 // The blocks go in groups: a tap re-renders only its own group, and on web a group off screen
 // is not laid out, painted or hit-tested, so a list of hundreds opens an infraction about as
-// fast as a list of one.
-const CHUNK = 20;
-const BLOCK_HEIGHT = 40;
+// fast as a list of one. A group is laid out as it scrolls into view: small groups, given the
+// height they will take, keep that within a frame.
+const CHUNK = 10;
+const BLOCK_HEIGHT = 45;
 
 function chunkStarts(count: number): number[] {
   const starts: number[] = [];

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
-import { fetchReportSection, type ReportKind } from '../backend/api';
+import type { ReportKind } from '../backend/api';
+import { reportSectionReply } from '../backend/early';
 import { isPlainObject } from '../backend/replies';
 import { describeFailure } from '../backend/request';
 import { debugLog } from '../platform/log/log';
@@ -56,8 +57,7 @@ export function useReportSection<T>(
     const settle = (section: SectionState<T>) => {
       if (active) setState({ key, section });
     };
-    debugLog.debug(`report section ${kind}: requesting`);
-    void fetchReportSection(kind, codPedido).then((outcome) => {
+    void reportSectionReply(kind, codPedido).then((outcome) => {
       if (!outcome.ok) {
         if (active) debugLog.warn(`report section ${kind} failed:`, describeFailure(outcome));
         settle({ present: true, loading: false, error: true, data: undefined });

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import type { Product } from '../backend/api';
 import { useAppContext } from '../navigation/AppContext';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
@@ -13,7 +14,7 @@ import { useAsyncAction } from '../ui/useAsyncAction';
 import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
 import { ProductRow } from './ProductRow';
 import { renderTotalValue, selectedOf } from './products';
-import { useProducts } from './useProducts';
+import { type ProductsStatus, useProducts } from './useProducts';
 
 export const PRODUCTS_ERROR = 'Não foi possível carregar os produtos. Tente novamente.';
 
@@ -40,48 +41,71 @@ export default function Premium() {
 
   return (
     <View style={styles.page}>
-      {status === 'loading' ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.loading} accessibilityLabel="Carregando" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <HomeCarroSvg />
-          <View style={styles.heading}>
-            <Text style={styles.headingText} accessibilityRole="header">
-              {'Monte sua\nconsulta'}
-            </Text>
-          </View>
-          <View style={styles.list}>
-            {status === 'failed' ? (
-              <View style={styles.failure}>
-                <Text style={styles.failureText} role="alert">
-                  {PRODUCTS_ERROR}
-                </Text>
-                <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
-                  <Text style={styles.retryText}>Tentar novamente</Text>
-                </Pressable>
-              </View>
-            ) : (
-              products.map((product, i) => (
-                <ProductRow key={i} product={product} locked={i === 0} onToggle={toggle} />
-              ))
-            )}
-          </View>
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>
-              Consulta referente à placa: <Text style={styles.bold}>{plate}</Text>
-            </Text>
-            <Text style={styles.noticeText}>
-              Após pago, seu pedido poderá ser consultado sempre que quiser na aba de pedidos.
-            </Text>
-          </View>
-        </ScrollView>
-      )}
+      <Catalogue status={status} products={products} plate={plate} retry={retry} toggle={toggle} />
       <FloatingCrownButton title={`Comprar por R$ ${total}`} onPress={buy.run} />
     </View>
   );
 }
+
+interface CatalogueProps {
+  status: ProductsStatus;
+  products: Product[];
+  plate: string;
+  retry: () => void;
+  toggle: (id: Product['id']) => void;
+}
+
+// The page under the buy button, drawn again only when the list changes: not when a press on the
+// button turns it busy on the way to the checkout.
+const Catalogue = memo(function Catalogue({
+  status,
+  products,
+  plate,
+  retry,
+  toggle,
+}: CatalogueProps) {
+  if (status === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.loading} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <HomeCarroSvg />
+      <View style={styles.heading}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          {'Monte sua\nconsulta'}
+        </Text>
+      </View>
+      <View style={styles.list}>
+        {status === 'failed' ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText} role="alert">
+              {PRODUCTS_ERROR}
+            </Text>
+            <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
+              <Text style={styles.retryText}>Tentar novamente</Text>
+            </Pressable>
+          </View>
+        ) : (
+          products.map((product, i) => (
+            <ProductRow key={i} product={product} locked={i === 0} onToggle={toggle} />
+          ))
+        )}
+      </View>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>
+          Consulta referente à placa: <Text style={styles.bold}>{plate}</Text>
+        </Text>
+        <Text style={styles.noticeText}>
+          Após pago, seu pedido poderá ser consultado sempre que quiser na aba de pedidos.
+        </Text>
+      </View>
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },

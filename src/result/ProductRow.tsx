@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../backend/api';
@@ -13,7 +14,8 @@ interface Props {
   onToggle: (id: Product['id']) => void;
 }
 
-export function ProductRow({ product, locked, onToggle }: Props) {
+// Drawn again only when its own product changes: a switch flips one row, not the list.
+export const ProductRow = memo(function ProductRow({ product, locked, onToggle }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.toggle}>
@@ -33,7 +35,7 @@ export function ProductRow({ product, locked, onToggle }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 25, gap: 20 },

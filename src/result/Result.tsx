@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useAppRoute } from '../navigation/appRoute';
 import { BANNER_AD_UNIT } from '../app/settings';
+import { loadProductsEarly } from '../backend/early';
 import type { BasicVehicle } from '../backend/vehicle';
 import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/ads/AdViews';
 import { colors } from '../ui/colors';
@@ -31,7 +32,10 @@ export default function Result() {
     if (isRecord(data)) setResultData(data);
   }
 
-  const goToPremium = () => navigation.navigate('Premium');
+  const goToPremium = () => {
+    loadProductsEarly();
+    navigation.navigate('Premium');
+  };
 
   return (
     <View style={styles.page}>

@@ -35,20 +35,21 @@ function InfoListItem({ resultData }: ListProps) {
   );
 }
 
+// A plain value is its own column: the screen draws dozens of these rows at once.
 function ResultRowView({ row }: { row: ResultRow }) {
   return (
     <View style={styles.row} testID="info-row">
       <Text style={styles.rowTitle}>{`${row.title}: `}</Text>
-      <View style={styles.rowValue}>
-        {row.locked ? (
+      {row.locked ? (
+        <View style={styles.rowValue}>
           <View style={styles.lockedBadge}>
             <MaterialIcons name="lock" size={16} color={colors.white} />
             <Text style={styles.lockedText}>{row.value}</Text>
           </View>
-        ) : (
-          <Text style={styles.valueText}>{row.value}</Text>
-        )}
-      </View>
+        </View>
+      ) : (
+        <Text style={[styles.rowValue, styles.valueText]}>{row.value}</Text>
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -75,12 +75,8 @@ export default function Home() {
   const { busy, run: search } = useAsyncAction(lookup, { accept: validate });
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.backgroundImage}
-    >
+    <View style={styles.page}>
+      {BACKGROUND}
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -88,12 +84,7 @@ export default function Home() {
         automaticallyAdjustKeyboardInsets
       >
         <KeyboardDismissArea style={styles.content}>
-          <View style={styles.greeting}>
-            <Text style={styles.hello}>Olá, faça sua</Text>
-            <Text style={styles.title} accessibilityRole="header">
-              Consulta Veicular
-            </Text>
-          </View>
+          {GREETING}
 
           <View style={styles.box}>
             <View style={styles.field}>
@@ -127,23 +118,12 @@ export default function Home() {
               {busy ? (
                 <ActivityIndicator color={colors.white} accessibilityLabel="Consultando placa" />
               ) : (
-                <>
-                  <MaterialIcons name="search" size={22} color={colors.white} />
-                  <Text style={styles.buttonLabel}>Consultar placa</Text>
-                </>
+                SEARCH_LABEL
               )}
             </Pressable>
           </View>
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>
-              A maneira mais simples e rápida de buscar informações de um veículo através da placa.
-            </Text>
-            <Text style={styles.cnpj}>
-              <Text style={styles.bold}>CNPJ: </Text>
-              {formatOperatorCnpj(OPERATOR_CNPJ)}
-            </Text>
-          </View>
+          {FOOTER}
         </KeyboardDismissArea>
       </ScrollView>
       <DialogVersion
@@ -151,14 +131,14 @@ export default function Home() {
         toggleDialog={version.hide}
         platform={platformName}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   // On web the picture otherwise keeps its own size instead of covering the screen.
-  backgroundImage: { width: '100%', height: '100%' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   greeting: { marginTop: SCREEN_WIDTH / 4, alignItems: 'center', marginBottom: 24 },
@@ -214,3 +194,35 @@ const styles = StyleSheet.create({
   cnpj: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDark, textAlign: 'center' },
   bold: { fontFamily: fonts.bold },
 });
+
+// The parts that never change are the same elements on every render: a key typed or a press
+// draws the field and the button again, not the picture and the texts around them.
+const BACKGROUND = <Image source={background} resizeMode="cover" style={styles.background} />;
+
+const GREETING = (
+  <View style={styles.greeting}>
+    <Text style={styles.hello}>Olá, faça sua</Text>
+    <Text style={styles.title} accessibilityRole="header">
+      Consulta Veicular
+    </Text>
+  </View>
+);
+
+const SEARCH_LABEL = (
+  <>
+    <MaterialIcons name="search" size={22} color={colors.white} />
+    <Text style={styles.buttonLabel}>Consultar placa</Text>
+  </>
+);
+
+const FOOTER = (
+  <View style={styles.footer}>
+    <Text style={styles.footerText}>
+      A maneira mais simples e rápida de buscar informações de um veículo através da placa.
+    </Text>
+    <Text style={styles.cnpj}>
+      <Text style={styles.bold}>CNPJ: </Text>
+      {formatOperatorCnpj(OPERATOR_CNPJ)}
+    </Text>
+  </View>
+);

@@ -1,5 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FooterHome } from '../../ui/art/FooterHome';
@@ -13,7 +18,14 @@ import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function renderTabBarIcon(routeName: string, focused: boolean) {
+// The tab bar is drawn again on every navigation in either stack; its icons only when they change.
+const TabIcon = memo(function TabIcon({
+  routeName,
+  focused,
+}: {
+  routeName: string;
+  focused: boolean;
+}) {
   const fill = focused ? colors.tabSelected : colors.tabUnselected;
   return (
     <View style={styles.iconSlot} testID={`tab-icon-${routeName}`}>
@@ -24,7 +36,26 @@ function renderTabBarIcon(routeName: string, focused: boolean) {
       )}
     </View>
   );
+});
+
+// The bar shows which tab is selected, not what the tabs' stacks hold: a navigation inside a
+// stack, which hands the bar a new state, leaves it as it was.
+function sameTabs(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
+  const [x, y] = [a.state, b.state];
+  return (
+    x.index === y.index &&
+    x.routes.length === y.routes.length &&
+    x.routes.every(
+      (route, i) => route.key === y.routes[i]?.key && route.params === y.routes[i]?.params,
+    ) &&
+    a.insets.top === b.insets.top &&
+    a.insets.bottom === b.insets.bottom &&
+    a.insets.left === b.insets.left &&
+    a.insets.right === b.insets.right
+  );
 }
+
+const TabBar = memo(BottomTabBar, sameTabs);
 
 /** The orders stack exists only while its tab is selected: leaving the tab discards it. */
 function OrdersTab() {
@@ -35,9 +66,10 @@ export function TabStackScreen() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarIcon: ({ focused }) => renderTabBarIcon(route.name, focused),
+        tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: colors.tabLabel,
         tabBarInactiveTintColor: colors.tabLabel,

@@ -25,9 +25,17 @@ export function DialogLayer({ panel, children }: DialogLayerProps) {
       isolateSubtrees: 'inert',
       preventScroll: true,
     });
-    trap.activate();
+    // Finding the dialog's stops measures every control in it: the dialog is drawn first, the
+    // focus moves in on the frame after.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        trap.activate();
+      });
+    });
     return () => {
-      trap.deactivate();
+      if (frame) cancelAnimationFrame(frame);
+      else trap.deactivate();
     };
   }, [panel]);
   return createPortal(

@@ -5,7 +5,7 @@
 // at once when the chunk is in, and in place, without a remount, when it lands.
 import { chunkGroup } from '../render/chunkGroup';
 
-export { PaperProvider, configureFonts, MD3LightTheme } from './paperCore';
+export { PaperProvider, ThemeProvider, configureFonts, MD3LightTheme } from './paperCore';
 
 const paper = chunkGroup(() => import('./paperComponents'));
 

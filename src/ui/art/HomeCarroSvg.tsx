@@ -30,7 +30,8 @@ function windowsOf([left, w, top]: [number, number, number]): string[] {
   return out;
 }
 
-const WINDOWS = BUILDINGS.flatMap(windowsOf);
+// One outline for all the windows: a path each would be a hundred elements to draw.
+const WINDOWS = BUILDINGS.flatMap(windowsOf).join('');
 
 const CLOUD =
   'M0 14a8 8 0 0 1 7-12a13 13 0 0 1 24-1a9 9 0 0 1 13 9a7 7 0 0 1-1 14H6a7 7 0 0 1-6-10z';
@@ -82,9 +83,7 @@ export function HomeCarroSvg(props: SvgProps) {
           {BUILDINGS.map(([left, w, top]) => (
             <Path key={left} fill={colors.white} d={`M${left} ${GROUND}V${top}h${w}V${GROUND}`} />
           ))}
-          {WINDOWS.map((d) => (
-            <Path key={d} fill={colors.artBackdrop} strokeWidth={1} d={d} />
-          ))}
+          <Path fill={colors.artBackdrop} strokeWidth={1} d={WINDOWS} />
 
           <Path fill={colors.artTrunk} d="M42 204h8v33h-8z" />
           <Path

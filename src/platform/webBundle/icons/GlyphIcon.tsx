@@ -1,9 +1,9 @@
 // The icon sets on web, drawn as SVG from the outlines of the glyphs the app names (glyphs.json,
 // written by scripts/web-assets.ts): no icon font or glyph map reaches the browser. The box is
 // the one the font's text would take (one em high, the glyph's advance wide), so layouts hold.
-import type { ComponentProps } from 'react';
+// The outline is a plain SVG element of the page: react-native-svg's shapes cost a component
+// each, and a long list draws hundreds of icons.
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { debugLog } from '../../log/log';
 import glyphData from './glyphs.json';
@@ -13,7 +13,7 @@ export type IconSet = keyof typeof glyphData;
 type Props = Omit<ViewProps, 'style'> & {
   name: string;
   size?: number;
-  color?: ComponentProps<typeof Path>['fill'];
+  color?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,9 +32,9 @@ export function createGlyphIcon(set: IconSet) {
     return (
       <View {...rest} style={[style, { width, height: size }]}>
         {glyph ? (
-          <Svg width={width} height={size} viewBox={`0 0 ${glyph.width} ${em}`}>
-            <Path d={glyph.d} fill={color} />
-          </Svg>
+          <svg width={width} height={size} viewBox={`0 0 ${glyph.width} ${em}`} display="block">
+            <path d={glyph.d} fill={color} />
+          </svg>
         ) : null}
       </View>
     );
