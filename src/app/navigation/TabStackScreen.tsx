@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FooterHome } from '../../ui/art/FooterHome';
 import { FooterOrder } from '../../ui/art/FooterOrder';
@@ -31,20 +31,30 @@ function OrdersTab() {
   return useIsFocused() ? <MyOrdersScreen /> : null;
 }
 
+// Room for the icon above its label, whatever share of the window the bar is given.
+const MIN_BAR_HEIGHT = 64;
+const SIDE_BAR_HEIGHT = 52;
+
 export function TabStackScreen() {
+  // On its side the window is short: each label goes beside its icon, in a lower bar.
+  const window = useWindowDimensions();
+  const wide = window.width > window.height;
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarIcon: ({ focused }) => renderTabBarIcon(route.name, focused),
-        tabBarLabelPosition: 'below-icon',
+        tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
         tabBarActiveTintColor: colors.tabLabel,
         tabBarInactiveTintColor: colors.tabLabel,
         tabBarActiveBackgroundColor: colors.white,
         tabBarInactiveBackgroundColor: colors.white,
-        tabBarStyle: { height: bottomHeight, backgroundColor: colors.white },
-        tabBarLabelStyle: styles.label,
+        tabBarStyle: {
+          height: wide ? SIDE_BAR_HEIGHT : Math.max(bottomHeight, MIN_BAR_HEIGHT),
+          backgroundColor: colors.white,
+        },
+        tabBarLabelStyle: wide ? styles.sideLabel : styles.label,
         tabBarIconStyle: styles.iconSlot,
       })}
     >
@@ -56,5 +66,6 @@ export function TabStackScreen() {
 
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.regular, fontSize: 16, marginBottom: 12 },
+  sideLabel: { fontFamily: fonts.regular, fontSize: 16, marginLeft: 12 },
   iconSlot: { width: 36, height: 30, alignItems: 'center', justifyContent: 'center' },
 });
