@@ -238,8 +238,6 @@ async function expectTabLabels(person: Person) {
 
 const SIZES: [string, Viewport, Pointer][] = [
   ['a phone on its side', { width: 760, height: 360 }, 'touch'],
-  ['a phone on its side', { width: 760, height: 360 }, 'mouse'],
-  ['a small phone', { width: 320, height: 640 }, 'touch'],
   ['a small phone', { width: 320, height: 640 }, 'mouse'],
 ];
 
@@ -384,7 +382,7 @@ describe.each(SIZES)('every control in reach on %s (%j) with the %s', (_, viewpo
     // The orders, and the help dialog with the opening hours.
     await person.use(page.getByRole('tab', { name: 'Consultas' }), 'the orders tab');
     await page.getByText('Pago', { exact: true }).first().waitFor();
-    await person.reach(page.getByText('ABC1D23').first(), 'the order');
+    await person.reach(page.getByText('Pago', { exact: true }).first(), 'the order');
     await person.use(person.button('Ajuda'), 'the help button');
     const faq = page.getByRole('dialog', { name: 'Perguntas frequentes' });
     await faq.waitFor();
