@@ -179,11 +179,6 @@ class Person {
     if (await inView(target)) return;
     const box = await target.boundingBox();
     const size = this.page.viewportSize();
-    if (process.env.LAYOUT_SHOTS) {
-      await this.page.screenshot({
-        path: `${process.env.LAYOUT_SHOTS}/${this.pointer}-${size?.width}.png`,
-      });
-    }
     throw new Error(
       `${what} cannot be brought into the ${size?.width}×${size?.height} window: ` +
         `it lies at ${JSON.stringify(box)}`,
