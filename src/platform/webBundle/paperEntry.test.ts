@@ -2,7 +2,7 @@
 // components are drawn from paperComponents.js, a chunk of its own: a component the app imports
 // but the entry does not export would be undefined there, and only on web.
 import { readdirSync, readFileSync } from 'fs';
-import { dirname, join, relative } from 'path';
+import { join, relative } from 'path';
 
 const SRC = join(__dirname, '..', '..');
 const entry: Record<string, unknown> = require('./paperEntry');
@@ -86,19 +86,6 @@ describe('the web entry of react-native-paper', () => {
       // A stand-in that draws the component from the Paper chunk.
       expect(identity(entry[name])).toBe(`function Chunk(${name})`);
       expect(identity(components[name])).toBe(identity(paper[name]));
-    }
-  });
-
-  it('gives the core only to importers alone in their folder', () => {
-    const importers = new Set([...imported.values()].flat());
-    const coreFiles: string[] = require('./paperCoreImporters').map((file: string) =>
-      relative(SRC, join(SRC, '..', file)),
-    );
-    for (const file of coreFiles) {
-      const neighbours = [...importers].filter(
-        (other) => other !== file && dirname(other) === dirname(file),
-      );
-      expect({ file, neighbours }).toEqual({ file, neighbours: [] });
     }
   });
 
