@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { openContext, type Pointer } from './input';
+import { openContext, PHONE, type Pointer, type Viewport } from './input';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -39,8 +39,12 @@ export async function launch(): Promise<Browser> {
 
 /**
  * A phone-sized page that collects page errors and console lines for the test to check: pressed
- * with the mouse unless `pointer` says touch.
+ * with the mouse unless `pointer` says touch, 360×760 unless `viewport` says otherwise.
  */
-export async function openPhone(browser: Browser, pointer: Pointer = 'mouse') {
-  return openContext(browser, pointer);
+export async function openPhone(
+  browser: Browser,
+  pointer: Pointer = 'mouse',
+  viewport: Viewport = PHONE,
+) {
+  return openContext(browser, pointer, viewport);
 }

@@ -7,17 +7,23 @@ export type Pointer = 'mouse' | 'touch';
 /** Both ways of pointing, for journeys that run in each. */
 export const POINTERS: readonly Pointer[] = ['mouse', 'touch'];
 
-/** A page of a desktop mouse context, or of a phone touch context (360×760, scale 2). */
-export async function openContext(browser: Browser, pointer: Pointer) {
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone the journeys are drawn for, upright. */
+export const PHONE: Viewport = { width: 360, height: 760 };
+
+/**
+ * A page of a desktop mouse context, or of a phone touch context (scale 2), 360×760 unless
+ * `viewport` says otherwise.
+ */
+export async function openContext(browser: Browser, pointer: Pointer, viewport = PHONE) {
   const context = await browser.newContext(
     pointer === 'touch'
-      ? {
-          viewport: { width: 360, height: 760 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-        }
-      : { viewport: { width: 360, height: 760 } },
+      ? { viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
+      : { viewport },
   );
   const page = await context.newPage();
   pointers.set(page, pointer);

@@ -1,15 +1,17 @@
 // npm run screenshots: walks the app's journey in Chromium against a sandbox of its own and
-// writes one PNG per step into screenshots/ (ignored by git), to compare with the layouts.
+// writes one PNG per step and window size into screenshots/<size>/ (ignored by git), to compare
+// with the layouts.
 //   SCREENSHOTS_WEB_DIR  the web build to serve (default: E2E_WEB_DIR, then dist/)
 //   SCREENSHOTS_PORT     the sandbox's port (default 8810)
+//   SCREENSHOTS_SIZES    the sizes to walk, by name, comma-separated (default: all of SIZES)
 // Steps run in order on one page; add a screen by adding a step where the journey reaches it.
 import { mkdirSync, rmSync } from 'fs';
 import { join } from 'path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPhone } from './browser';
-import { typeInto } from './input';
+import { typeInto, type Viewport } from './input';
 import { fillPayer, pressOutside } from './journey';
 
 const root = join(__dirname, '..');
@@ -57,6 +59,13 @@ async function closeAdIfShown(page: Page): Promise<void> {
   }
 }
 
+/** The phone upright it is drawn for, the same phone on its side, and a small phone. */
+const SIZES: Record<string, Viewport> = {
+  phone: { width: 360, height: 760 },
+  landscape: { width: 760, height: 360 },
+  small: { width: 320, height: 640 },
+};
+
 const STEPS: Step[] = [
   {
     name: 'splash',
@@ -96,35 +105,26 @@ const STEPS: Step[] = [
     },
   },
   {
-    name: 'help',
-    async run({ page }) {
-      await page.getByRole('tab', { name: 'Buscar' }).click();
-      await page.getByPlaceholder('PLACA').waitFor();
-      await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
-      await page.getByRole('button', { name: 'Aviso legal' }).click();
-      await page.getByRole('button', { name: 'Suporte', exact: true }).waitFor();
-    },
-  },
-  {
-    name: 'opening-hours',
-    async run({ page }) {
-      await page.getByRole('button', { name: 'Suporte', exact: true }).click();
-      await page.getByText('Horário de funcionamento do atendimento').waitFor();
-    },
-  },
-  {
     name: 'home-plate',
     async run({ page }) {
-      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
-      await page.getByRole('button', { name: 'Fechar ajuda' }).click();
-      await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+      await page.getByRole('tab', { name: 'Buscar' }).click();
       await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
+    },
+  },
+  {
+    name: 'interstitial',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Consultar placa' }).click();
+      await page
+        .getByRole('button', { name: 'Fechar anúncio' })
+        .or(page.getByRole('button', { name: 'Voltar' }))
+        .first()
+        .waitFor();
     },
   },
   {
     name: 'result',
     async run({ page }) {
-      await page.getByRole('button', { name: 'Consultar placa' }).click();
       await closeAdIfShown(page);
       await page.getByRole('button', { name: 'Voltar' }).waitFor();
       await page.getByRole('img', { name: 'Logo da marca' }).waitFor();
@@ -236,6 +236,29 @@ const STEPS: Step[] = [
       await page.getByText('Pago', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'help',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
+      await page.getByRole('button', { name: 'Aviso legal' }).click();
+      await page.getByRole('button', { name: 'Suporte', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'opening-hours',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Suporte', exact: true }).click();
+      await page.getByText('Horário de funcionamento do atendimento').waitFor();
+    },
+  },
+  {
+    name: 'help-closed',
+    async run({ page }) {
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar ajuda' }).click();
+      await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+    },
+  },
 ];
 
 async function main(): Promise<void> {
@@ -255,8 +278,25 @@ async function main(): Promise<void> {
   await startSandbox();
   const baseUrl = process.env.E2E_BASE_URL!;
   const browser = await launch();
+  const wanted = process.env.SCREENSHOTS_SIZES?.split(',') ?? Object.keys(SIZES);
   try {
-    const { page, errors } = await openPhone(browser);
+    for (const size of wanted) {
+      const viewport = SIZES[size];
+      if (!viewport) throw new Error(`no size called ${size}: ${Object.keys(SIZES).join(', ')}`);
+      await walk(browser, baseUrl, size, viewport);
+    }
+  } finally {
+    await browser.close();
+    await stopSandbox();
+  }
+}
+
+/** The whole journey in one window size, on a page of its own. */
+async function walk(browser: Browser, baseUrl: string, size: string, viewport: Viewport) {
+  const dir = join(outDir, size);
+  mkdirSync(dir, { recursive: true });
+  const { page, errors } = await openPhone(browser, 'mouse', viewport);
+  try {
     const journey: Journey = {
       page,
       baseUrl,
@@ -279,14 +319,13 @@ async function main(): Promise<void> {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // Dialogs fade in over about 200 ms; the splash frame is held by the paused clock.
       if (step.name !== 'splash') await page.waitForTimeout(400);
-      const file = join(outDir, `${String(i + 1).padStart(2, '0')}-${step.name}.png`);
+      const file = join(dir, `${String(i + 1).padStart(2, '0')}-${step.name}.png`);
       await page.screenshot({ path: file });
       console.log(`screenshots/${file.slice(outDir.length + 1)}`);
     }
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
   } finally {
-    await browser.close();
-    await stopSandbox();
+    await page.close();
   }
 }
 

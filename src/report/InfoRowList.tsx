@@ -46,7 +46,9 @@ const styles = StyleSheet.create({
     borderBottomColor: reportColors.rowBorder,
   },
   stripe: { backgroundColor: reportColors.stripe },
-  column: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: reportColors.ready },
-  title: { fontFamily: fonts.bold },
-  value: { marginLeft: 60 },
+  column: { fontFamily: fonts.regular, fontSize: 14, color: reportColors.ready },
+  // A share of the row, not of the text: every value starts at the same place, and a long
+  // title wraps within its share instead of pushing its value aside.
+  title: { fontFamily: fonts.bold, width: '50%', flexShrink: 0, paddingRight: 10 },
+  value: { flex: 1, minWidth: 0 },
 });

@@ -24,7 +24,7 @@ import { debugLog } from '../platform/log/log';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { formatOperatorCnpj } from '../ui/format';
-import { SCREEN_WIDTH } from '../ui/metrics';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/metrics';
 import { useAsyncAction } from '../ui/useAsyncAction';
 import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './versionDialog';
@@ -141,7 +141,12 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  greeting: { marginTop: SCREEN_WIDTH / 4, alignItems: 'center', marginBottom: 24 },
+  // Capped by the height, or a phone on its side pushes the field off the screen.
+  greeting: {
+    marginTop: Math.min(SCREEN_WIDTH / 4, SCREEN_HEIGHT * 0.12),
+    alignItems: 'center',
+    marginBottom: 24,
+  },
   hello: { fontFamily: fonts.regular, fontSize: 22, color: colors.textDark },
   title: { fontFamily: fonts.bold, fontSize: 26, color: colors.textDark },
   box: {

@@ -1,5 +1,12 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../ui/colors';
@@ -70,6 +77,37 @@ function useUpFor(ms: number): boolean {
   return up;
 }
 
+// How the panel lays out what it holds: drawn by its scrolling content instead, so that the
+// content scrolls right to the panel's edges.
+const CONTENT_KEYS = [
+  'alignItems',
+  'justifyContent',
+  'gap',
+  'rowGap',
+  'columnGap',
+  'padding',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+] as const;
+
+/** The caller's panel look split into the panel's own and its content's. */
+function splitLook(style: StyleProp<ViewStyle>): { panel: ViewStyle; content: ViewStyle } {
+  const panel: ViewStyle = { ...StyleSheet.flatten(style) };
+  const content: ViewStyle = {};
+  for (const key of CONTENT_KEYS) {
+    if (panel[key] === undefined) continue;
+    Object.assign(content, { [key]: panel[key] });
+    delete panel[key];
+  }
+  return { panel, content };
+}
+
 function OpenDialog({
   title,
   onDismiss,
@@ -90,6 +128,7 @@ function OpenDialog({
   useEscapeKey(true, dismiss);
   useBackWhileOnTop(back);
   const ground = [StyleSheet.absoluteFill, { backgroundColor: backdropColor }];
+  const look = splitLook(style);
 
   return (
     <DialogLayer panel={panel} onBack={backOnTop}>
@@ -124,9 +163,17 @@ function OpenDialog({
             // Focused itself on opening, so that the first Tab reaches its first control.
             tabIndex={-1}
             testID={testID}
-            style={[styles.panel, style]}
+            style={[styles.panel, look.panel]}
           >
-            {children}
+            {/* A dialog taller than the window (a phone on its side, a small phone) scrolls
+                inside its panel; one that scrolls its own content fills the panel instead. */}
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={[styles.content, look.content]}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
           </View>
         </View>
       </View>
@@ -135,13 +182,15 @@ function OpenDialog({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingVertical: 8 },
   panel: {
-    justifyContent: 'center',
+    maxHeight: '100%',
     elevation: 1,
     shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  scroll: { flexGrow: 1, flexShrink: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
 });
