@@ -401,3 +401,41 @@ describe.each(SIZES)('every control in reach on %s (%j) with the %s', (_, viewpo
     await page.close();
   }, 180000);
 });
+
+describe('a window that turns', () => {
+  it('keeps the tab labels whole beside their icons when upright turns to its side, and back', async () => {
+    const { context, page } = await openPhone(browser, 'touch');
+    try {
+      await page.goto(baseUrl());
+      const tabs = ['Buscar', 'Consultas'].map((name) => {
+        const tab = page.getByRole('tab', { name });
+        return { tab, label: tab.getByText(name, { exact: true }) };
+      });
+      for (const size of [
+        { width: 360, height: 760 },
+        { width: 760, height: 360 },
+        { width: 360, height: 760 },
+      ]) {
+        await page.setViewportSize(size);
+        for (const { tab, label } of tabs) {
+          await label.waitFor();
+          let seen = await inView(label);
+          for (let tries = 0; !seen && tries < 20; tries++) {
+            await page.waitForTimeout(250);
+            seen = await inView(label);
+          }
+          expect(seen).toBe(true);
+          const box = (await label.boundingBox())!;
+          const icon = (await tab.locator('svg').first().boundingBox())!;
+          expect(box.height).toBeGreaterThanOrEqual(14);
+          // On its side the label sits beside the icon; upright, below it.
+          if (size.width > size.height)
+            expect(box.x).toBeGreaterThanOrEqual(icon.x + icon.width - 1);
+          else expect(box.y).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
