@@ -12,9 +12,10 @@ import { whenIdle } from '../platform/render/idle';
 import { useAppFonts } from '../platform/fonts/fonts';
 import { GestureHandlerRootView } from '../platform/render/gestureRoot';
 import { Prerendered } from '../platform/render/prerender';
+import { ScreenChangeShield } from '../platform/render/pressShield';
 import { holdRequests } from '../platform/system/requestHold';
 import { splashShownFor } from '../platform/system/splashClock';
-import { paperTheme } from '../ui/paperTheme';
+import { paperTheme } from './paperTheme';
 import { AppContextProvider } from '../navigation/AppContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './navigation/linking';
@@ -76,6 +77,7 @@ export default function App() {
               <Toast config={toastConfig} />
             </AppContextProvider>
           </Prerendered>
+          <ScreenChangeShield />
           {splash ? (
             <View style={styles.cover}>
               <Splash fontsReady={fonts === 'loaded'} />

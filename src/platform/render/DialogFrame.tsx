@@ -1,10 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../ui/colors';
 import { DialogLayer } from './dialogLayer';
 import { useEscapeKey } from './escapeKey';
+import { PressShield } from './pressShield';
 
 // The second tap of a hurried double tap on what opened a dialog lands on its backdrop: presses
 // beside a dialog count once it has been up this long.
@@ -50,6 +52,7 @@ function backOnTop() {
 
 function useBackWhileOnTop(onBack: () => void) {
   const latest = useRef(onBack);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     latest.current = onBack;
   });
@@ -59,6 +62,18 @@ function useBackWhileOnTop(onBack: () => void) {
       openDialogs.splice(openDialogs.lastIndexOf(latest), 1);
     };
   }, []);
+  // The browser's Back reaches the screen beneath as a step back: it is the top dialog's, as a
+  // device's is, and the screen with what was typed into its dialogs stays.
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK') return;
+        event.preventDefault();
+        // Once the history has been put back, as the navigation may move on from there.
+        if (openDialogs[openDialogs.length - 1] === latest) setTimeout(backOnTop, 0);
+      }),
+    [navigation],
+  );
 }
 
 function useUpFor(ms: number): boolean {
@@ -127,6 +142,7 @@ function OpenDialog({
             style={[styles.panel, style]}
           >
             {children}
+            {settled ? null : <PressShield />}
           </View>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './colors';
-import { fonts } from './fonts';
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
 
 /**
  * Paper's light theme in the app's face and blue. Its own purple and pinkish page colour
