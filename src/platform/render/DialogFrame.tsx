@@ -69,8 +69,8 @@ function useBackWhileOnTop(onBack: () => void) {
       navigation?.addListener('beforeRemove', (event) => {
         if (event.data.action.type !== 'GO_BACK') return;
         event.preventDefault();
-        // Once the history has been put back, as the navigation may move on from there.
-        if (openDialogs[openDialogs.length - 1] === latest) setTimeout(backOnTop, 0);
+        // At once: a step the dialog takes from here is what the history then follows.
+        if (openDialogs[openDialogs.length - 1] === latest) backOnTop();
       }),
     [navigation],
   );
