@@ -1,4 +1,5 @@
-import type { PressKey } from './pressKeys';
+// Enter or Space (a twin cannot import its contract: it would resolve to itself).
+type PressKey = 'Enter' | ' ';
 
 interface KeyEvent {
   key: string;
