@@ -54,6 +54,9 @@ describe('the console in normal use', () => {
     await press(page.getByRole('button', { name: 'Ajuda', exact: true }));
     await dialog(page, 'Perguntas frequentes').waitFor();
     await press(page.getByRole('button', { name: 'Suporte', exact: true }));
+    await dialog(page, 'Horário de funcionamento do atendimento').waitFor();
+    // Read for a moment, as both are closed by a press beside them.
+    await page.waitForTimeout(600);
     await pressOutside(page, 'Horário de funcionamento do atendimento');
     await pressOutside(page, 'Perguntas frequentes');
 
