@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pressKeys } from './pressKeys';
 import { colors } from './colors';
+import { pressKeys } from './pressKeys';
 
 interface Props {
   checked: boolean;
