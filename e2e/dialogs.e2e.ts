@@ -133,12 +133,12 @@ describe('dialogs in the browser', () => {
       await dialog(page, 'Preencha seus dados').waitFor();
       await typed();
 
-      // Back to the methods again; from them, Back leaves the checkout as a press beside them does.
+      // Back to the methods again; alone on the checkout, they go with it, back to the products.
       await page.goBack();
       await dialog(page, 'Como deseja pagar?').waitFor();
       await page.goBack();
-      await page.getByRole('button', { name: 'Liberar informações' }).waitFor();
-      expect(path()).toBe('/resultado');
+      await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
+      expect(path()).toBe('/produtos');
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(errors).toEqual([]);
       await page.close();
