@@ -2,8 +2,10 @@
 // - its components draw a few glyphs from MaterialCommunityIcons, whose glyph map is the largest
 //   single module of the web bundle; they are drawn from the Material set the app ships anyway;
 // - on web, the app's imports of the package go to src/platform/webBundle/paperEntry.js, which takes only
-//   the components the app uses (the package's index takes them all); the app's root takes only
-//   the provider and theme (paperCore.js), so that the components load with the chunks using them;
+//   the components the app uses (the package's index takes them all), the provider and theme at
+//   once and the components as stand-ins drawn from a chunk of their own (paperComponents.js). Every
+//   app file gets the same entry: Metro caches a resolution by the importing file's folder, so two
+//   files of one folder cannot be told apart here;
 // - on web, the icon sets the app imports are drawn as SVG from the glyphs it uses
 //   (src/platform/webBundle/icons), instead of whole icon fonts and their glyph maps;
 // - on web, Paper's modules take the few MD2 colours they read from src/platform/webBundle/paperMd2Colors.js
@@ -35,10 +37,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${crypto
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const PAPER = `${NODE_MODULES}react-native-paper${path.sep}`;
 const PAPER_ENTRY = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperEntry.js');
-const PAPER_CORE = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperCore.js');
-const PAPER_CORE_IMPORTERS = new Set(
-  require('./src/platform/webBundle/paperCoreImporters').map((file) => path.join(__dirname, file)),
-);
 const COMMUNITY_ICON = path.join(
   __dirname,
   'src',
@@ -121,8 +119,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && !origin.includes(NODE_MODULES)) {
     if (moduleName === 'react-native-paper') {
-      const filePath = PAPER_CORE_IMPORTERS.has(origin) ? PAPER_CORE : PAPER_ENTRY;
-      return { type: 'sourceFile', filePath };
+      return { type: 'sourceFile', filePath: PAPER_ENTRY };
     }
     const icons = WEB_ICON_SETS[moduleName];
     if (icons) {

@@ -8,8 +8,6 @@ const SRC = join(__dirname, '..', '..');
 const entry: Record<string, unknown> = require('./paperEntry');
 const core: Record<string, unknown> = require('./paperCore');
 const components: Record<string, unknown> = require('./paperComponents');
-const coreImporters: string[] = require('./paperCoreImporters');
-const ROOT = join(SRC, '..');
 const paper: Record<string, unknown> = require('react-native-paper');
 
 function sourceFiles(dir: string): string[] {
@@ -89,12 +87,6 @@ describe('the web entry of react-native-paper', () => {
       expect(identity(entry[name])).toBe(`function Chunk(${name})`);
       expect(identity(components[name])).toBe(identity(paper[name]));
     }
-  });
-
-  it.each(coreImporters)('gives %s, in the first bundle, all it imports from the core', (file) => {
-    const { names } = paperImports(readFileSync(join(ROOT, file), 'utf8'));
-    expect(names.length).toBeGreaterThan(0);
-    for (const name of names) expect(identity(core[name])).toBe(identity(paper[name]));
   });
 
   it('reads the import forms the app writes', () => {
