@@ -4,7 +4,7 @@ import { randomUUID } from 'crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { press } from './input';
+import { expectValue, POINTERS, press, typeInto } from './input';
 import {
   checkout,
   createOrder,
@@ -92,6 +92,58 @@ describe('dialogs in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each(POINTERS)(
+    "with the %s, the browser's Back closes the top dialog first and keeps what was typed",
+    async (pointer) => {
+      const { page, errors } = await openPhone(browser, pointer);
+      await page.goto(baseUrl());
+      await searchPlate(page, 'ABC1D23');
+      await checkout(page, []);
+      await typeInto(page.getByLabel('CPF ou CNPJ'), PAYER.doc);
+      await typeInto(page.getByLabel('Nome completo'), PAYER.name);
+      await typeInto(page.getByLabel('E-mail'), PAYER.email);
+      const typed = async () => {
+        await expectValue(page.getByLabel('CPF ou CNPJ'), '529.982.247-25');
+        await expectValue(page.getByLabel('Nome completo'), PAYER.name);
+        await expectValue(page.getByLabel('E-mail'), PAYER.email);
+      };
+      const path = () => new URL(page.url()).pathname;
+
+      // "Fechar" closes the terms.
+      await press(page.getByRole('link', { name: 'termos de uso' }));
+      await press(dialog(page, 'Termos de uso').getByRole('button', { name: 'Fechar' }));
+      await dialog(page, 'Termos de uso').waitFor({ state: 'detached' });
+
+      // Back closes the terms over the form.
+      await press(page.getByRole('link', { name: 'termos de uso' }));
+      await dialog(page, 'Termos de uso').waitFor();
+      await page.goBack();
+      await dialog(page, 'Termos de uso').waitFor({ state: 'detached' });
+      await dialog(page, 'Preencha seus dados').waitFor();
+      expect(path()).toBe('/pagamento');
+      await typed();
+
+      // The next Back steps back from the form to the methods; the form comes back as it was.
+      await page.goBack();
+      await dialog(page, 'Como deseja pagar?').waitFor();
+      await dialog(page, 'Preencha seus dados').waitFor({ state: 'detached' });
+      expect(path()).toBe('/pagamento');
+      await press(page.getByRole('button', { name: 'PIX' }));
+      await dialog(page, 'Preencha seus dados').waitFor();
+      await typed();
+
+      // Back to the methods again; alone on the checkout, they go with it, back to the products.
+      await page.goBack();
+      await dialog(page, 'Como deseja pagar?').waitFor();
+      await page.goBack();
+      await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
+      expect(path()).toBe('/produtos');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it.each(['mouse', 'touch'] as const)(
     'with the %s, from the orders on a fresh start a press beside the PIX panel shows Main',

@@ -174,6 +174,16 @@ describe('dialogs with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     // The products first: the buy button is there, disabled, while they load.
     await page.getByRole('switch', { name: 'Dados do veículo' }).waitFor();
+    // A switch flips on Space, its own key, as on Enter.
+    await tabTo(page, 'Proprietário');
+    for (const [key, checked] of [
+      [' ', true],
+      [' ', false],
+      ['Enter', true],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page.getByRole('switch', { name: 'Proprietário', checked }).waitFor({ timeout: 2000 });
+    }
     await tabTo(page, /^Comprar por R\$ /);
     await page.keyboard.press('Enter');
     const methods = dialog(page, 'Como deseja pagar?');
@@ -199,8 +209,9 @@ describe('dialogs with the keyboard alone', () => {
       await page.keyboard.type(text);
     }
 
+    // The link to the terms opens them on Enter, and on Space as the button it acts as.
     await tabTo(page, 'termos de uso');
-    await page.getByRole('link', { name: 'termos de uso' }).click();
+    await page.keyboard.press('Enter');
     const terms = dialog(page, 'Termos de uso');
     await terms.waitFor();
     await expectFocusIn(terms);
@@ -208,12 +219,26 @@ describe('dialogs with the keyboard alone', () => {
     await expectEscapeCloses(page, 'Termos de uso');
     await waitForFocus(page, 'termos de uso');
     await expect(page.getByLabel('Nome completo').inputValue()).resolves.toBe(PAYER.name);
-
-    await tabTo(page, 'Li e aceito os termos de uso', 'Shift+Tab');
+    await page.keyboard.press(' ');
+    await terms.waitFor();
+    await expectFocusIn(terms);
+    await tabTo(page, 'Fechar');
     await page.keyboard.press('Enter');
-    await page
-      .getByRole('checkbox', { name: 'Li e aceito os termos de uso', checked: true })
-      .waitFor();
+    await terms.waitFor({ state: 'detached' });
+    await waitForFocus(page, 'termos de uso');
+
+    // The checkbox ticks on Space, its own key, as on Enter.
+    await tabTo(page, 'Li e aceito os termos de uso', 'Shift+Tab');
+    for (const [key, checked] of [
+      [' ', true],
+      ['Enter', false],
+      [' ', true],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page
+        .getByRole('checkbox', { name: 'Li e aceito os termos de uso', checked })
+        .waitFor({ timeout: 2000 });
+    }
     await tabTo(page, 'Gerar pagamento');
     await page.keyboard.press('Enter');
 

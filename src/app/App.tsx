@@ -13,6 +13,7 @@ import { useAppFonts } from '../platform/fonts/fonts';
 import { PAPER_ANIMATION_SCALE } from '../platform/render/animation';
 import { GestureHandlerRootView } from '../platform/render/gestureRoot';
 import { Prerendered } from '../platform/render/prerender';
+import { ScreenChangeShield } from '../platform/render/pressShield';
 import { holdRequests } from '../platform/system/requestHold';
 import { splashShownFor } from '../platform/system/splashClock';
 import { paperTheme } from './paperTheme';
@@ -91,6 +92,7 @@ export default function App() {
               <Toast config={toastConfig} />
             </AppContextProvider>
           </Prerendered>
+          <ScreenChangeShield />
           {splash ? (
             <View style={styles.cover}>
               <Splash fontsReady={fonts === 'loaded'} />

@@ -42,6 +42,7 @@ function Checkout({ navigation, onToggle }: { navigation: AppNavigation; onToggl
       methodSelected={1}
       navigation={navigation}
       showTerms={() => {}}
+      stepBack={() => {}}
       toggleDialog={() => {
         onToggle();
         setVisible(false);

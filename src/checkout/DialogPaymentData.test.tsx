@@ -54,6 +54,7 @@ function setup(reply: StubReply | (() => StubReply | Promise<StubReply>) = reply
     navigation: navigation as unknown as AppNavigation,
     showTerms: jest.fn(),
     toggleDialog: jest.fn(),
+    stepBack: jest.fn(),
     visible: true,
     totalValue: 3.75,
     selectedProducts: [

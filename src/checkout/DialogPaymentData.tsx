@@ -19,6 +19,7 @@ import { DialogFrame } from '../platform/render/DialogFrame';
 import { FormButton } from '../ui/buttons';
 import { Checkbox } from '../ui/Checkbox';
 import { colors } from '../ui/colors';
+import { pressKeys } from '../ui/pressKeys';
 import { fonts } from '../ui/fonts';
 import { DocField, PayerField } from './payer/PayerFields';
 import { payerResolver } from './payer/resolver';
@@ -36,10 +37,15 @@ export interface DialogPaymentDataProps {
   navigation: AppNavigation;
   showTerms: () => void;
   toggleDialog: () => void;
+  /** Back: a step back to the payment methods, keeping what was typed. */
+  stepBack: () => void;
   visible: boolean;
   totalValue: number;
   selectedProducts: Product[];
 }
+
+// These links act in place, as buttons do: Space as well as Enter.
+const LINK_KEYS = ['Enter', ' '] as const;
 
 const EMPTY: PayerValues = { docCliente: '', nomeCliente: '', emailCliente: '' };
 
@@ -159,7 +165,12 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
         {fromProfile && (
           <Text style={styles.forget}>
             Não é você?{' '}
-            <Text style={styles.link} role="link" onPress={() => void forgetPayer()}>
+            <Text
+              style={styles.link}
+              role="link"
+              onPress={() => void forgetPayer()}
+              {...pressKeys(LINK_KEYS, () => void forgetPayer())}
+            >
               Limpar dados
             </Text>
           </Text>
@@ -194,7 +205,12 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
           />
           <Text style={styles.termsText}>
             Li e aceito os{' '}
-            <Text style={styles.link} role="link" onPress={showTerms}>
+            <Text
+              style={styles.link}
+              role="link"
+              onPress={showTerms}
+              {...pressKeys(LINK_KEYS, showTerms)}
+            >
               termos de uso
             </Text>
           </Text>
@@ -218,7 +234,13 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
   }
 
   return (
-    <DialogFrame visible={visible} title="Preencha seus dados" style={styles.dialog}>
+    <DialogFrame
+      visible={visible}
+      title="Preencha seus dados"
+      // While the order is being made the form stays, as its result opens next.
+      onBack={order.busy ? () => undefined : props.stepBack}
+      style={styles.dialog}
+    >
       <View style={styles.inner}>
         <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
       </View>

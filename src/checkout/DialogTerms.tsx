@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../platform/render/DialogFrame';
+import { FormButton } from '../ui/buttons';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_HEIGHT } from '../ui/metrics';
 
 interface Props {
   visible: boolean;
-  /** Run on a tap outside the dialog (and on the system back button). */
+  /** Run on "Fechar", a tap outside the dialog, Escape and Back. */
   toggleDialog: () => void;
 }
 
@@ -90,6 +91,9 @@ export function DialogTerms({ visible, toggleDialog }: Props) {
             </Text>
           ))}
         </ScrollView>
+        <View style={styles.footer}>
+          <FormButton label="Fechar" icon="close" kind="primary" onPress={toggleDialog} />
+        </View>
       </View>
     </DialogFrame>
   );
@@ -107,6 +111,14 @@ const styles = StyleSheet.create({
   // Clipping here rather than on the dialog's surface, which would lose its shadow.
   fill: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.borderGrey,
+  },
   title: {
     fontFamily: fonts.bold,
     fontSize: 20,

@@ -189,17 +189,31 @@ describe('checkout', () => {
     expect(payerDialog()).toBeNull();
   });
 
-  it('treats the system back button as a tap outside the open dialog', async () => {
+  it('gives the system back button to the top dialog: terms, then a step back from the form', async () => {
     const { navigation } = await openCheckout();
     await tap(screen.getByRole('button', { name: 'PIX' }));
-    await pressSystemBack();
-    expect(payerDialog()).toBeTruthy();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Nome completo'), 'Maria Souza');
+    });
 
     await tap(screen.getByText('termos de uso'));
     await pressSystemBack();
     expect(termsDialog()).toBeNull();
     expect(payerDialog()).toBeTruthy();
+
+    // The form steps back to the methods, hidden with what was typed, and comes back with it.
+    await pressSystemBack();
+    expect(payerDialog()).toBeNull();
+    expect(methodDialog()).toBeTruthy();
     expect(stack(navigation)).toEqual(['Main', 'Result', 'Premium', 'StaticPage']);
+    await tap(screen.getByRole('button', { name: 'PIX' }));
+    expect(screen.getByLabelText('Nome completo').props.value).toBe('Maria Souza');
+    expect(payer.mounts).toBe(1);
+
+    await tap(screen.getByText('termos de uso'));
+    await tap(screen.getByRole('button', { name: 'Fechar' }));
+    expect(termsDialog()).toBeNull();
+    expect(payerDialog()).toBeTruthy();
 
     await tap(screen.getByRole('button', { name: 'Cancelar' }));
     await buyAgain();

@@ -26,6 +26,11 @@ export default function StaticPage() {
     setPaymentMethodsShown(false);
     setPaymentDataShown(true);
   };
+  // Back from the payer form: the methods again, the form hidden with what was typed.
+  const stepBackToMethods = () => {
+    setPaymentDataShown(false);
+    setPaymentMethodsShown(true);
+  };
   // The terms lie over the payer form, which keeps what was typed and takes the focus back.
   const showTermsDialog = () => setTermsShown(true);
   const closeTermsDialog = () => setTermsShown(false);
@@ -52,6 +57,7 @@ export default function StaticPage() {
           navigation={navigation}
           showTerms={showTermsDialog}
           toggleDialog={() => setPaymentDataShown(false)}
+          stepBack={stepBackToMethods}
           visible={paymentDataShown}
           totalValue={params.totalValue}
           selectedProducts={params.selectedProducts}

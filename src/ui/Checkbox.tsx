@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { pressKeys } from './pressKeys';
 
 interface Props {
   checked: boolean;
@@ -22,6 +23,8 @@ export function Checkbox({ checked, onPress, color, accessibilityLabel }: Props)
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      // Enter presses it already; Space is a checkbox's own key.
+      {...pressKeys([' '], onPress)}
       style={styles.box}
     >
       <MaterialIcons

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { pressKeys } from './pressKeys';
 
 interface Props {
   value: boolean;
@@ -27,6 +28,8 @@ export function ProductToggle({
       disabled={disabled}
       onPress={onValueChange}
       onLongPress={onValueChange}
+      // Enter flips it already; Space is a switch's own key.
+      {...pressKeys([' '], onValueChange, disabled)}
       hitSlop={8}
       style={[styles.track, disabled && styles.disabled]}
     >

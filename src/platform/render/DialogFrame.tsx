@@ -1,4 +1,5 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/colors';
 import { DialogLayer } from './dialogLayer';
 import { useEscapeKey } from './escapeKey';
+import { PressShield } from './pressShield';
 
 // The second tap of a hurried double tap on what opened a dialog lands on its backdrop: presses
 // beside a dialog count once it has been up this long.
@@ -47,25 +49,48 @@ export function DialogFrame(props: DialogFrameProps) {
   return <OpenDialog {...props} />;
 }
 
-// The dialogs up now, the top one last. A device's back button is the top one's, whichever
-// dialog's window the system hands it to.
-const openDialogs: RefObject<() => void>[] = [];
+// The dialogs up now, the top one last, each with the screen it lies on. A device's back button
+// is the top one's, whichever dialog's window the system hands it to.
+interface OpenEntry {
+  back: RefObject<() => void>;
+  ownBack: RefObject<boolean>;
+  screen: unknown;
+}
+const openDialogs: OpenEntry[] = [];
 
 function backOnTop() {
-  openDialogs[openDialogs.length - 1]?.current();
+  openDialogs[openDialogs.length - 1]?.back.current();
 }
 
-function useBackWhileOnTop(onBack: () => void) {
+function useBackWhileOnTop(onBack: () => void, ownBack: boolean) {
   const latest = useRef(onBack);
+  const own = useRef(ownBack);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     latest.current = onBack;
+    own.current = ownBack;
   });
   useEffect(() => {
-    openDialogs.push(latest);
+    const entry: OpenEntry = { back: latest, ownBack: own, screen: navigation };
+    openDialogs.push(entry);
+    // The browser's Back reaches the screen beneath as a step back. It is the top dialog's where
+    // closing that leaves something of the screen to come back to (a dialog beneath, or a step
+    // of its own); a dialog alone on its screen goes with it, as the screen's own Back.
+    const unsubscribe = navigation?.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK' || openDialogs[openDialogs.length - 1] !== entry) {
+        return;
+      }
+      const beneath = openDialogs.some((d) => d !== entry && d.screen === navigation);
+      if (!beneath && !own.current) return;
+      event.preventDefault();
+      // At once: a step the dialog takes from here is what the history then follows.
+      backOnTop();
+    });
     return () => {
-      openDialogs.splice(openDialogs.lastIndexOf(latest), 1);
+      unsubscribe?.();
+      openDialogs.splice(openDialogs.lastIndexOf(entry), 1);
     };
-  }, []);
+  }, [navigation]);
 }
 
 function useUpFor(ms: number): boolean {
@@ -126,7 +151,7 @@ function OpenDialog({
   const back = onBack ?? dismiss;
   // Registered even where they do nothing: neither key may reach a dialog under this one.
   useEscapeKey(true, dismiss);
-  useBackWhileOnTop(back);
+  useBackWhileOnTop(back, onBack !== undefined);
   const ground = [StyleSheet.absoluteFill, { backgroundColor: backdropColor }];
   const look = splitLook(style);
 
@@ -174,6 +199,7 @@ function OpenDialog({
             >
               {children}
             </ScrollView>
+            {settled ? null : <PressShield />}
           </View>
         </View>
       </View>

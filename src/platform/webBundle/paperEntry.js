@@ -4,6 +4,7 @@
 // (paperComponents.js), which the later chunks share instead of the first bundle: it is drawn
 // at once when the chunk is in, and in place, without a remount, when it lands.
 import { chunkGroup } from '../render/chunkGroup';
+import './jsAnimations';
 
 export { PaperProvider, ThemeProvider, configureFonts, MD3LightTheme } from './paperCore';
 
