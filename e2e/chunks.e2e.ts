@@ -17,7 +17,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const RESULT_CHUNK = /\/_expo\/static\/js\/web\/resultScreens-[0-9a-f]+\.js$/;
+const RESULT_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 const NOTICE = 'Não foi possível abrir esta tela';
 
 /** A page whose result screens' chunk is refused until `release` is called. */

@@ -1,2 +1,0 @@
-export { default as Premium } from '../../../result/Premium';
-export { default as Result } from '../../../result/Result';
