@@ -49,6 +49,14 @@ export async function press(target: Locator): Promise<void> {
   else await target.click();
 }
 
+/**
+ * Waits out the moment after a screen or a dialog opens in which the app takes no press (a
+ * person's eyes take the new screen in first).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid="press-shield"]').first().waitFor({ state: 'detached' });
+}
+
 /** A click or a tap at a point of the page, such as a backdrop lying under a dialog. */
 export async function pressAt(page: Page, x: number, y: number): Promise<void> {
   if (pointerOf(page) === 'touch') await page.touchscreen.tap(x, y);

@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { type Pointer, press, typeInto, type Viewport } from './input';
+import { type Pointer, press, settled, typeInto, type Viewport } from './input';
 import { closeAdIfShown, pressOutside, sandbox } from './journey';
 
 let browser: Browser;
@@ -170,6 +170,7 @@ class Person {
   /** Scrolls until `target` is whole in the window, or fails saying where it is. */
   async reach(target: Locator, what: string): Promise<void> {
     await target.waitFor();
+    await settled(this.page);
     for (let tries = 0; tries < 40; tries++) {
       if (await inView(target)) return;
       const plan = await scrollPlan(target);

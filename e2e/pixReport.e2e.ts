@@ -6,7 +6,7 @@ import { randomUUID } from 'crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launch } from './browser';
-import { openContext, type Pointer, press } from './input';
+import { openContext, type Pointer, press, settled } from './input';
 import { createOrder } from './journey';
 
 let browser: Browser;
@@ -256,6 +256,7 @@ describe('the PDF button', () => {
     'downloads once for a triple press with the %s',
     async (pointer) => {
       const { page, errors, seen, button } = await paidReport(pointer);
+      await settled(page);
       const download = page.waitForEvent('download');
       // A person's triple press: three presses 120 ms apart, the mouse counting its clicks.
       const box = await button.boundingBox();
