@@ -13,8 +13,10 @@ import {
   createOrder,
   fillPayer,
   PAYER,
+  post,
   pressOutside,
   sandbox,
+  setOpening,
 } from './journey';
 
 let browser: Browser;
@@ -25,19 +27,11 @@ beforeAll(async () => {
 afterAll(async () => {
   // Nothing forced here may reach another file's tests, should one of these fail midway.
   await sandbox('/sandbox/faults', { method: 'DELETE' });
-  await sandbox('/sandbox/opening', json({ mode: 'auto' }));
+  await setOpening('auto');
   await browser?.close();
 });
 
 // Valid check digits, and nobody's.
-
-function json(body: unknown): RequestInit {
-  return {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  };
-}
 
 interface TouchableProblem {
   problem: 'no role' | 'no name' | 'glyph in name' | 'English default name';
@@ -143,7 +137,7 @@ function audit(page: Page) {
 
 /** The next request to `endpoint` answers after `delayMs`, so that its busy face can be read. */
 async function slowNext(endpoint: string, delayMs = 1500) {
-  await sandbox('/sandbox/faults', json({ endpoint, mode: 'slow', delayMs, times: 1 }));
+  await post('/sandbox/faults', { endpoint, mode: 'slow', delayMs, times: 1 });
 }
 
 /** A phone-sized page whose device identifier is `deviceId`; the store link opens nothing. */
@@ -158,7 +152,7 @@ async function openPage(deviceId: string) {
 
 describe('accessibility in the browser', () => {
   it('finds nothing serious from the splash to the PIX screen, dialogs included', async () => {
-    await sandbox('/sandbox/opening', json({ mode: 'closed' }));
+    await setOpening('closed');
     const { page, errors } = await openPage(`e2e-a11y-${randomUUID()}`);
     // An outdated version, so that the home screen shows its dialog.
     await page.route('**/version/**', (route) =>
@@ -207,7 +201,7 @@ describe('accessibility in the browser', () => {
     await general(true).waitFor();
 
     // The products fail once: the failure face, and the toast of a buy with nothing chosen.
-    await sandbox('/sandbox/faults', json({ endpoint: 'products', mode: '500', times: 1 }));
+    await post('/sandbox/faults', { endpoint: 'products', mode: '500', times: 1 });
     await page.getByRole('button', { name: 'Liberar informações' }).click();
     await page.getByRole('button', { name: 'Comprar por R$ 0.00' }).click();
     await page
@@ -240,7 +234,7 @@ describe('accessibility in the browser', () => {
     await check('payer form filled in');
 
     // The order request fails once: the form's failed face.
-    await sandbox('/sandbox/faults', json({ endpoint: 'order', mode: '500', times: 1 }));
+    await post('/sandbox/faults', { endpoint: 'order', mode: '500', times: 1 });
     await page.getByRole('button', { name: 'Gerar pagamento' }).click();
     await page.getByRole('alert').filter({ hasText: 'Ocorreu um erro' }).waitFor();
     await check('payer form after a failed order');
@@ -284,7 +278,7 @@ describe('accessibility in the browser', () => {
     await page.getByText('Cancelado').waitFor();
     await check('orders');
 
-    await sandbox('/sandbox/faults', json({ endpoint: 'sections', mode: 'slow', delayMs: 1500 }));
+    await post('/sandbox/faults', { endpoint: 'sections', mode: 'slow', delayMs: 1500 });
     await page.getByRole('button', { name: /Pago/ }).click();
     const bar = (title: string) => page.getByRole('button', { name: title, exact: true });
     await page.locator('[aria-busy="true"]').first().waitFor();

@@ -8,7 +8,7 @@ import { join } from 'path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { createOrder, sandbox } from './journey';
+import { createOrder, post, sandbox } from './journey';
 
 let browser: Browser;
 let dir: string;
@@ -21,13 +21,6 @@ afterAll(async () => {
   await browser?.close();
   rmSync(dir, { recursive: true, force: true });
 });
-
-const post = (path: string, body?: unknown) =>
-  sandbox(path, {
-    method: 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
 
 interface StoredOrder {
   codPedido: string;

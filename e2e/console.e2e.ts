@@ -4,7 +4,15 @@ import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
 import { press } from './input';
-import { checkout, fillPayer, PAYER, pressOutside, sandbox, searchPlate } from './journey';
+import {
+  checkout,
+  fillPayer,
+  PAYER,
+  pressOutside,
+  sandbox,
+  searchPlate,
+  setOpening,
+} from './journey';
 
 let browser: Browser;
 
@@ -12,17 +20,9 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => {
-  await sandbox('/sandbox/opening', json({ mode: 'auto' }));
+  await setOpening('auto');
   await browser?.close();
 });
-
-function json(body: unknown): RequestInit {
-  return {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  };
-}
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -39,7 +39,7 @@ function watchConsole(page: Page): string[] {
 
 describe('the console in normal use', () => {
   it('stays clean through a purchase, its report, the orders and every dialog', async () => {
-    await sandbox('/sandbox/opening', json({ mode: 'closed' }));
+    await setOpening('closed');
     const { page, errors } = await openPhone(browser, 'touch');
     const logged = watchConsole(page);
     // An old version, so that its notice shows too.

@@ -13,6 +13,7 @@ import {
   pressOutside,
   sandbox,
   searchPlate,
+  setOpening,
 } from './journey';
 
 let browser: Browser;
@@ -21,11 +22,7 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => {
-  await sandbox('/sandbox/opening', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'auto' }),
-  });
+  await setOpening('auto');
   await browser?.close();
 });
 
@@ -48,11 +45,7 @@ async function openWithDevice(pointer: 'mouse' | 'touch', deviceId: string) {
 
 describe('dialogs in the browser', () => {
   it('close on Escape as on a tap beside them, the top one first; the payer form stays', async () => {
-    await sandbox('/sandbox/opening', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode: 'closed' }),
-    });
+    await setOpening('closed');
     const { page, errors } = await openPhone(browser);
     await page.route('**/version/**', (route) =>
       route.fulfill({ contentType: 'application/json', body: 'false' }),

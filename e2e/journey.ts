@@ -74,6 +74,20 @@ export async function sandbox<T>(path: string, init?: RequestInit): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** A sandbox control POST, with a JSON body when given one. */
+export function post<T>(path: string, body?: unknown): Promise<T> {
+  return sandbox<T>(path, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Support's opening hours as the sandbox answers them: by the clock, or closed now. */
+export async function setOpening(mode: 'auto' | 'closed'): Promise<void> {
+  await post('/sandbox/opening', { mode });
+}
+
 /** The payer the browser tests order for (a valid CPF). */
 const PAYER_DOC = '52998224725';
 export const PAYER: Payer = {

@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
-import { PAYER, sandbox } from './journey';
+import { PAYER, setOpening } from './journey';
 
 let browser: Browser;
 
@@ -11,17 +11,9 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => {
-  await sandbox('/sandbox/opening', json({ mode: 'auto' }));
+  await setOpening('auto');
   await browser?.close();
 });
-
-function json(body: unknown): RequestInit {
-  return {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  };
-}
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -122,7 +114,7 @@ describe('dialogs with the keyboard alone', () => {
   });
 
   it('the help and the opening hours over it: focus in, trapped, Escape, focus back', async () => {
-    await sandbox('/sandbox/opening', json({ mode: 'closed' }));
+    await setOpening('closed');
     const { page, errors } = await openKeyboardPage();
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: 'Buscar' }).waitFor({ timeout: 15000 });

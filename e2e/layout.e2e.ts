@@ -5,24 +5,16 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openPhone } from './browser';
 import { type Pointer, press, settled, typeInto, type Viewport } from './input';
-import { closeAdIfShown, pressOutside, sandbox } from './journey';
+import { closeAdIfShown, pressOutside, sandbox, setOpening } from './journey';
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launch();
-  await sandbox('/sandbox/opening', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'closed' }),
-  });
+  await setOpening('closed');
 });
 afterAll(async () => {
-  await sandbox('/sandbox/opening', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'auto' }),
-  });
+  await setOpening('auto');
   await browser?.close();
 });
 

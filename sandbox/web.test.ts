@@ -134,6 +134,40 @@ describe('the web build', () => {
     },
   );
 
+  // However the worker's address is spelled, it comes with its own policy and never cached for
+  // good, and no spelling reaches a file outside the build.
+  it.each([
+    ['/%73w.js', 'worker'],
+    ['/sw%2Ejs', 'worker'],
+    ['/./sw.js', 'worker'],
+    ['/icons/../sw.js', 'worker'],
+    ['/icons/%2e%2e/sw.js', 'worker'],
+    ['/sw.js?x=1', 'worker'],
+    ['//sw.js', 403],
+    ['/SW.JS', 404],
+    ['/sw.js/', 'page'],
+    ['/%2e%2e/sw.js', 'worker'],
+    ['/..%2fsw.js', 'refused'],
+  ] as const)('answers %s as %s', async (url, expected) => {
+    const response = await app.inject({ url });
+    const policy = response.headers['content-security-policy'];
+    if (expected === 'worker') {
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe('precache()');
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(policy).toBe("default-src 'none'; connect-src 'self'; frame-ancestors 'none'");
+    } else if (expected === 'page') {
+      expect(response.body).toBe(PAGE);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    } else if (expected === 'refused') {
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.body).not.toContain('precache()');
+    } else {
+      expect(response.statusCode).toBe(expected);
+      expect(response.body).not.toContain('precache()');
+    }
+  });
+
   it('sends the manifest as a manifest, fresh each time', async () => {
     const response = await app.inject({ url: '/manifest.webmanifest' });
     expect(response.headers['content-type']).toMatch(/^application\/manifest\+json/);

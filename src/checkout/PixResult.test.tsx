@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { devAds } from '../platform/ads/devAds';
-import { GHOST_TAP_MS } from '../platform/render/DialogFrame';
+import { SETTLE_MS } from '../platform/render/pressShield';
 import { mounted } from '../testing/probeScreen';
 import { installFetchStub, replyJson, type StubReply } from '../testing/fetchStub';
 import { flush, renderTabs } from '../testing/renderApp';
@@ -333,7 +333,7 @@ describe('PIX payment screen', () => {
     stub(replyJson(PAYMENT), statusIs('Pendente'));
     const { navigation } = await openPix();
     // Presses beside a dialog count once it has been up a moment (not a double tap's second).
-    await advance(GHOST_TAP_MS);
+    await advance(SETTLE_MS);
     await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     await flush();
     expect(navigation.state?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['Main']);

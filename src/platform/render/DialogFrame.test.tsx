@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { DialogFrame, GHOST_TAP_MS } from './DialogFrame';
+import { DialogFrame } from './DialogFrame';
+import { SETTLE_MS } from './pressShield';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -76,7 +77,7 @@ describe('dialog frame', () => {
     );
     // The second half of the double tap that opened it.
     fireEvent.press(screen.getByTestId('modal-backdrop'));
-    act(() => jest.advanceTimersByTime(GHOST_TAP_MS - 1));
+    act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(dismissed).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -88,7 +89,7 @@ describe('dialog frame', () => {
         <Text>Formulário</Text>
       </DialogFrame>,
     );
-    act(() => jest.advanceTimersByTime(GHOST_TAP_MS));
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(screen.queryByRole('button', { name: /Fechar/ })).toBeNull();
   });
 

@@ -13,11 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/colors';
 import { DialogLayer } from './dialogLayer';
 import { useEscapeKey } from './escapeKey';
-import { PressShield } from './pressShield';
-
-// The second tap of a hurried double tap on what opened a dialog lands on its backdrop: presses
-// beside a dialog count once it has been up this long.
-export const GHOST_TAP_MS = 500;
+import { PressShield, SETTLE_MS } from './pressShield';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -145,7 +141,8 @@ function OpenDialog({
   children,
 }: DialogFrameProps) {
   const panel = useRef<View>(null);
-  const settled = useUpFor(GHOST_TAP_MS);
+  // The second tap of a hurried double tap on what opened it lands on its backdrop.
+  const settled = useUpFor(SETTLE_MS);
   const { top, bottom } = useSafeAreaInsets();
   const dismiss = () => onDismiss?.();
   const back = onBack ?? dismiss;

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 // The second and third taps of a hurried double or triple tap come within this long of the
 // screen or dialog the first one opened: they must not press what now lies under the finger.
-const SETTLE_MS = 500;
+// Screens and dialogs share it.
+export const SETTLE_MS = 500;
 
 /**
  * A transparent cover that takes the presses meant for what it lies over. Keys still reach the
