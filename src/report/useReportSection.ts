@@ -51,11 +51,15 @@ export function useReportSection<T>(
   const key = `${kind}/${codPedido}`;
   // Kept with the request it answers, so a changed code never shows the old order's data.
   const [state, setState] = useState<{ key: string; section: SectionState<T> } | undefined>();
+  const listener = useContext(SectionListenerContext);
 
   useEffect(() => {
     let active = true;
+    // The listener hears the reply in the same update as the section: one render for both.
     const settle = (section: SectionState<T>) => {
-      if (active) setState({ key, section });
+      if (!active) return;
+      setState({ key, section });
+      listener?.(kind, section);
     };
     void reportSectionReply(kind, codPedido).then((outcome) => {
       if (!outcome.ok) {
@@ -81,7 +85,6 @@ export function useReportSection<T>(
   }, [key]);
 
   const current: SectionState<T> = state?.key === key ? state.section : INITIAL;
-  const listener = useContext(SectionListenerContext);
   useEffect(() => listener?.(kind, current), [listener, kind, current]);
   return current;
 }

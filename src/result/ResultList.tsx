@@ -5,32 +5,40 @@ import type { BasicVehicle } from '../backend/vehicle';
 import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
+import { useSecondPass } from '../ui/useSecondPass';
 import { fipeRows, infoRows, type ResultRow } from './rows';
 
 const CARD: SectionLook = { kind: 'card' };
 
 const LOCKED_SECTIONS = ['Proprietário', 'Renavam', 'Chassi', 'Multas'] as const;
 
+/** The rows a phone shows at once under the plate: the rest follow in the second pass. */
+const FIRST_ROWS = 12;
+
 interface ListProps {
   resultData: BasicVehicle;
 }
 
 export function ResultList({ resultData }: ListProps) {
+  const whole = useSecondPass();
   return (
     <View style={styles.list}>
-      <InfoListItem resultData={resultData} />
-      <FipeInfoListItem resultData={resultData} />
-      {LOCKED_SECTIONS.map((title) => (
-        <LockedListItem key={title} title={title} />
-      ))}
+      <InfoListItem resultData={resultData} whole={whole} />
+      {whole && <FipeInfoListItem resultData={resultData} />}
+      {whole && LOCKED_SECTIONS.map((title) => <LockedListItem key={title} title={title} />)}
     </View>
   );
 }
 
-function InfoListItem({ resultData }: ListProps) {
+function InfoListItem({ resultData, whole }: ListProps & { whole: boolean }) {
   return (
     <CollapsibleSection title="Informações Gerais" look={CARD} initiallyExpanded>
-      {() => infoRows(resultData).map((row) => <ResultRowView key={row.title} row={row} />)}
+      {() => {
+        const rows = infoRows(resultData);
+        return (whole ? rows : rows.slice(0, FIRST_ROWS)).map((row) => (
+          <ResultRowView key={row.title} row={row} />
+        ));
+      }}
     </CollapsibleSection>
   );
 }
