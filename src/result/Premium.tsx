@@ -10,6 +10,7 @@ import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SCREEN_WIDTH } from '../ui/metrics';
+import { SecondPass } from '../ui/secondPass';
 import { useAsyncAction } from '../ui/useAsyncAction';
 import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
 import { ProductRow } from './ProductRow';
@@ -55,6 +56,9 @@ interface CatalogueProps {
   toggle: (id: Product['id']) => void;
 }
 
+/** The products a phone shows at once under the picture: the rest follow in the second pass. */
+const FIRST_PRODUCTS = 4;
+
 // The page under the buy button, drawn again only when the list changes: not when a press on the
 // button turns it busy on the way to the checkout.
 const Catalogue = memo(function Catalogue({
@@ -90,19 +94,31 @@ const Catalogue = memo(function Catalogue({
             </Pressable>
           </View>
         ) : (
-          products.map((product, i) => (
-            <ProductRow key={i} product={product} locked={i === 0} onToggle={toggle} />
-          ))
+          products
+            .slice(0, FIRST_PRODUCTS)
+            .map((product, i) => (
+              <ProductRow key={i} product={product} locked={i === 0} onToggle={toggle} />
+            ))
         )}
+        <SecondPass>
+          {status === 'loaded' &&
+            products
+              .slice(FIRST_PRODUCTS)
+              .map((product, i) => (
+                <ProductRow key={i} product={product} locked={false} onToggle={toggle} />
+              ))}
+        </SecondPass>
       </View>
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>
-          Consulta referente à placa: <Text style={styles.bold}>{plate}</Text>
-        </Text>
-        <Text style={styles.noticeText}>
-          Após pago, seu pedido poderá ser consultado sempre que quiser na aba de pedidos.
-        </Text>
-      </View>
+      <SecondPass>
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>
+            Consulta referente à placa: <Text style={styles.bold}>{plate}</Text>
+          </Text>
+          <Text style={styles.noticeText}>
+            Após pago, seu pedido poderá ser consultado sempre que quiser na aba de pedidos.
+          </Text>
+        </View>
+      </SecondPass>
     </ScrollView>
   );
 });

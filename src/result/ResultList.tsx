@@ -5,7 +5,7 @@ import type { BasicVehicle } from '../backend/vehicle';
 import { CollapsibleSection, type SectionLook } from '../ui/CollapsibleSection';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
-import { useSecondPass } from '../ui/useSecondPass';
+import { useSecondPass } from '../ui/secondPass';
 import { fipeRows, infoRows, type ResultRow } from './rows';
 
 const CARD: SectionLook = { kind: 'card' };

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 
 /**
  * False while a screen draws its first frame, true in a render React does right after it, at a
@@ -8,4 +8,9 @@ import { useDeferredValue } from 'react';
  */
 export function useSecondPass(): boolean {
   return useDeferredValue(true, false);
+}
+
+/** What lies below the first screenful: drawn in the second pass after this is first shown. */
+export function SecondPass({ children }: { children: ReactNode }) {
+  return useSecondPass() ? children : null;
 }
