@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The web build into dist/, served by the sandbox together with the API: the export, its share
-# tags' full address when EXPO_PUBLIC_SITE_URL is set, its service worker, and brotli and gzip
-# copies of its text files beside them.
+# tags' full address when EXPO_PUBLIC_SITE_URL is set, the first bundle's compile hint, its service
+# worker, and brotli and gzip copies of its text files beside them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # WEB_BUILD tells app.config.ts that this is the web build (its release needs only the web's
@@ -11,5 +11,6 @@ mkdir -p "$TMPDIR"
 OUT=${WEB_OUT:-dist}
 npx expo export --platform web --output-dir "$OUT" "$@"
 npx tsx scripts/site-head.ts "$OUT"
+npx tsx scripts/compile-hint.ts "$OUT"
 npx tsx scripts/service-worker.ts "$OUT"
 npx tsx scripts/precompress.ts "$OUT"
