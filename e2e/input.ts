@@ -54,7 +54,12 @@ export async function press(target: Locator): Promise<void> {
  * person's eyes take the new screen in first).
  */
 export async function settled(page: Page): Promise<void> {
-  await page.locator('[data-testid="press-shield"]').first().waitFor({ state: 'detached' });
+  // A dialog drawn ahead, still unseen, holds its shield until it is shown.
+  await page
+    .locator('[data-testid="press-shield"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached' });
 }
 
 /** A click or a tap at a point of the page, such as a backdrop lying under a dialog. */

@@ -107,6 +107,15 @@ describe.each(POINTERS)('full report in the browser, with the %s', (pointer) => 
     expect(await infractions.count()).toBe(5);
     await press(infractions.first());
     await page.getByText('Código RENAINF:').waitFor();
+    // The next fine by the keyboard: Space opens it and Enter closes it, as a button's keys do.
+    await page.keyboard.press('Tab');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    ).resolves.toMatch(/^Infração 2: /);
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: /^Infração 2: /, expanded: true }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^Infração 2: /, expanded: false }).waitFor();
 
     await press(bar(page, 'Gravame'));
     await press(page.getByRole('button', { name: 'Contrato: 000913355 - 02/11/2023' }));

@@ -50,6 +50,9 @@ import type * as PushWeb from '../platform/push/push.web';
 import type * as Animation from '../platform/render/animation';
 import type * as AnimationNative from '../platform/render/animation.native';
 import type * as AnimationWeb from '../platform/render/animation.web';
+import type * as DrawnAhead from '../platform/render/drawnAhead';
+import type * as DrawnAheadNative from '../platform/render/drawnAhead.native';
+import type * as DrawnAheadWeb from '../platform/render/drawnAhead.web';
 import type * as EscapeKey from '../platform/render/escapeKey';
 import type * as EscapeKeyNative from '../platform/render/escapeKey.native';
 import type * as EscapeKeyWeb from '../platform/render/escapeKey.web';
@@ -122,6 +125,8 @@ export type CheckedTwins = [
   Twin<typeof Push, typeof PushWeb>,
   Twin<typeof Animation, typeof AnimationNative>,
   Twin<typeof Animation, typeof AnimationWeb>,
+  Twin<typeof DrawnAhead, typeof DrawnAheadNative>,
+  Twin<typeof DrawnAhead, typeof DrawnAheadWeb>,
   Twin<typeof EscapeKey, typeof EscapeKeyNative>,
   Twin<typeof EscapeKey, typeof EscapeKeyWeb>,
   Twin<typeof DialogLayer, typeof DialogLayerNative>,

@@ -39,7 +39,6 @@ function Checkout({ navigation, onToggle }: { navigation: AppNavigation; onToggl
   const [visible, setVisible] = useState(true);
   return (
     <DialogPaymentData
-      methodSelected={1}
       navigation={navigation}
       showTerms={() => {}}
       stepBack={() => {}}

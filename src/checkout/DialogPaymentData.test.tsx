@@ -50,7 +50,6 @@ function setup(reply: StubReply | (() => StubReply | Promise<StubReply>) = reply
   const { calls } = installFetchStub({ 'POST /pix/gerar': reply });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
   const props = {
-    methodSelected: 1,
     navigation: navigation as unknown as AppNavigation,
     showTerms: jest.fn(),
     toggleDialog: jest.fn(),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -33,7 +33,6 @@ export const ORDER_ERROR =
 export const TERMS_ERROR = 'Você precisa aceitar os termos para continuar';
 
 export interface DialogPaymentDataProps {
-  methodSelected: number | undefined;
   navigation: AppNavigation;
   showTerms: () => void;
   toggleDialog: () => void;
@@ -65,7 +64,8 @@ function Intro(purchase: { plate: string; totalValue: number }) {
   );
 }
 
-export function DialogPaymentData(props: DialogPaymentDataProps) {
+// Drawn ahead while the methods are chosen: the choice must not draw it again.
+export const DialogPaymentData = memo(function DialogPaymentData(props: DialogPaymentDataProps) {
   const { navigation, showTerms, toggleDialog, visible } = props;
   const { plate, result } = useAppContext();
   const [terms, setTerms] = useState(false);
@@ -246,7 +246,7 @@ export function DialogPaymentData(props: DialogPaymentDataProps) {
       </View>
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: {

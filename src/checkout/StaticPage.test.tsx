@@ -162,7 +162,6 @@ describe('checkout', () => {
     expect(payerDialog()).toBeTruthy();
     expect(payer.mounts).toBe(1);
     expect(payer.props).toMatchObject({
-      methodSelected: 1,
       visible: true,
       totalValue: 3.75,
       selectedProducts: [PRODUCTS[0], { ...PRODUCTS[1], checked: true }],

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useAppRoute } from '../navigation/appRoute';
+import { DrawnAhead } from '../platform/render/drawnAhead';
 import { colors } from '../ui/colors';
 import { DialogPaymentData } from './DialogPaymentData';
 import { DialogPaymentMethods } from './DialogPaymentMethods';
@@ -18,7 +19,8 @@ export default function StaticPage() {
   const [paymentMethodsShown, setPaymentMethodsShown] = useState(true);
   const [paymentDataShown, setPaymentDataShown] = useState(false);
   const [termsShown, setTermsShown] = useState(false);
-  // Once set it stays: the payer form, created with it, lives as long as this screen.
+  // Once set it stays: the payer form, created with it, lives as long as this screen. Before
+  // that the form is drawn ahead, unseen, as open: the choice of a method only uncovers it.
   const [methodSelected, setMethodSelected] = useState<MethodCode | undefined>(undefined);
 
   const showDialogPaymentData = (code: MethodCode) => {
@@ -27,13 +29,14 @@ export default function StaticPage() {
     setPaymentDataShown(true);
   };
   // Back from the payer form: the methods again, the form hidden with what was typed.
-  const stepBackToMethods = () => {
+  const stepBackToMethods = useCallback(() => {
     setPaymentDataShown(false);
     setPaymentMethodsShown(true);
-  };
+  }, []);
   // The terms lie over the payer form, which keeps what was typed and takes the focus back.
-  const showTermsDialog = () => setTermsShown(true);
+  const showTermsDialog = useCallback(() => setTermsShown(true), []);
   const closeTermsDialog = () => setTermsShown(false);
+  const hidePaymentData = useCallback(() => setPaymentDataShown(false), []);
 
   return (
     <ImageBackground
@@ -51,18 +54,17 @@ export default function StaticPage() {
         onMethodSelected={showDialogPaymentData}
         totalValue={params.totalValue}
       />
-      {methodSelected !== undefined && (
+      <DrawnAhead shown={paymentDataShown}>
         <DialogPaymentData
-          methodSelected={methodSelected}
           navigation={navigation}
           showTerms={showTermsDialog}
-          toggleDialog={() => setPaymentDataShown(false)}
+          toggleDialog={hidePaymentData}
           stepBack={stepBackToMethods}
-          visible={paymentDataShown}
+          visible={paymentDataShown || methodSelected === undefined}
           totalValue={params.totalValue}
           selectedProducts={params.selectedProducts}
         />
-      )}
+      </DrawnAhead>
     </ImageBackground>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -29,27 +29,30 @@ export const DetailBlock = memo(function DetailBlock({
   item,
   toRows,
 }: Props) {
-  // No box of its own around the heading and the rows: a long list draws hundreds of these.
+  // No box of its own around the heading and the rows: a long list draws hundreds of these. The
+  // heading is pressed as a Pressable would be (touch, mouse, Enter and Space), without the
+  // hover and focus state a Pressable keeps for every one of them.
   return (
     <>
-      <Pressable
-        onPress={() => onToggle(index)}
-        role="button"
-        aria-label={heading + highlight}
-        aria-expanded={open}
-        style={styles.heading}
-      >
-        <Text style={styles.text}>
-          {heading}
-          <Text style={styles.highlight}>{highlight}</Text>
-        </Text>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={reportColors.headingText}
-          testID={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-        />
-      </Pressable>
+      <TouchableWithoutFeedback onPress={() => onToggle(index)}>
+        <View
+          role="button"
+          aria-label={heading + highlight}
+          aria-expanded={open}
+          style={styles.heading}
+        >
+          <Text style={styles.text}>
+            {heading}
+            <Text style={styles.highlight}>{highlight}</Text>
+          </Text>
+          <MaterialIcons
+            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={reportColors.headingText}
+            testID={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          />
+        </View>
+      </TouchableWithoutFeedback>
       {open && <InfoRowList rows={toRows(item)} />}
     </>
   );
@@ -57,6 +60,9 @@ export const DetailBlock = memo(function DetailBlock({
 
 const styles = StyleSheet.create({
   heading: {
+    // What a Pressable gives it on web: the hand, and no wait for a second tap's zoom.
+    cursor: 'pointer',
+    ...({ touchAction: 'manipulation' } as ViewStyle),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

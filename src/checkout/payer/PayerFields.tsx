@@ -84,7 +84,11 @@ export function DocField({
         return {
           value: masked,
           selection,
-          onSelectionChange: (event) => setSelection(event.nativeEvent.selection),
+          // The browser reports the caret the mask has just set: no second render for it.
+          onSelectionChange: ({ nativeEvent: { selection: next } }) =>
+            setSelection((held) =>
+              held.start === next.start && held.end === next.end ? held : next,
+            ),
           onChangeText: (text) => {
             const edit = editDoc(masked, text, selection);
             setSelection({ start: edit.caret, end: edit.caret });
