@@ -7,7 +7,7 @@
 // while the user types, and most of their code runs later or never.
 //   npx tsx scripts/compile-hint.ts dist
 import { existsSync, readFileSync, writeFileSync } from 'fs';
-import { join } from 'path';
+import { isAbsolute, join, relative, resolve } from 'path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -33,7 +33,12 @@ export function hintPageScripts(dir: string): string[] {
   const scripts = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
   if (scripts.length === 0) throw new Error('the page names no script');
   for (const script of scripts) {
-    const file = join(dir, ...script.split('/'));
+    // The page is the build's own, but a path that leaves the build folder is never written to.
+    const file = resolve(dir, `.${decodeURIComponent(script)}`);
+    const inside = relative(resolve(dir), file);
+    if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) {
+      throw new Error(`the page names a script outside the build: ${script}`);
+    }
     const source = readFileSync(file, 'utf8');
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {

@@ -39,4 +39,25 @@ describe('the first bundle compile hint', () => {
     writeFileSync(join(dir, 'index.html'), '<html><body><script>1</script></body></html>');
     expect(() => hintPageScripts(dir)).toThrow('the page names no script');
   });
+
+  it.each([
+    '/../outside.js',
+    '/_expo/../../outside.js',
+    '/%2e%2e/outside.js',
+    '/_expo/%2E%2E/%2e%2e/outside.js',
+    '/..%2foutside.js',
+  ])('refuses the script %s, which lies outside the build, and writes nothing there', (src) => {
+    const outside = join(dir, '..', 'outside.js');
+    writeFileSync(outside, 'var o=1;');
+    try {
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<html><body><script src="${src}"></script></body></html>`,
+      );
+      expect(() => hintPageScripts(dir)).toThrow('outside the build');
+      expect(readFileSync(outside, 'utf8')).toBe('var o=1;');
+    } finally {
+      rmSync(outside, { force: true });
+    }
+  });
 });
