@@ -1,10 +1,13 @@
 // After the exports: the phone bundles carry the ads SDK and none of the development ads'
 // placeholder texts, each phone bundle its own platform's ad units (the EXPO_PUBLIC_*_ANDROID /
 // _IOS values the exports were made with) and not the other's, and the web bundle carries none
-// of the phone SDKs.
+// of the phone SDKs. The web bundles require their modules where first used; the phone builds'
+// Metro options keep requires eager (their Hermes bytecode cannot be read back here).
 //   npx tsx scripts/check-bundles.ts dist dist-android dist-ios
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+
+import { heldRequireShare, INLINED_BELOW } from './inline-requires';
 
 const PLACEHOLDER_TEXTS = ['Publicidade', 'Espaço reservado para publicidade', 'Fechar anúncio'];
 /** Names only the phone SDKs' JavaScript holds. */
@@ -42,6 +45,10 @@ if (!web || phones.length === 0) {
 const webBundles = bundles(web);
 const inWeb = PHONE_SDK_MARKS.filter((mark) => webBundles.some((b) => holds(b, mark)));
 check(`${web}: no phone SDK`, inWeb.length === 0, inWeb);
+const held = heldRequireShare(webBundles.map((b) => b.toString('utf8')).join('\n'));
+check(`${web}: modules required where first used`, held < INLINED_BELOW, [
+  `${held.toFixed(2)} of the require calls held at a module's top`,
+]);
 /** The per-platform values the exports inlined, by platform. */
 const platformValues = (suffix: string) =>
   Object.entries(process.env)
@@ -72,4 +79,43 @@ for (const dir of phones) {
     ['RNGoogleMobileAdsModule missing'],
   );
 }
-process.exit(failures === 0 ? 0 : 1);
+
+// The phone exports' own transform options, as Metro asks the project's config for them.
+async function phoneRequiresEager(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../metro.config.js') as {
+    transformer: {
+      getTransformOptions(
+        entryPoints: string[],
+        options: Record<string, unknown>,
+        getDependencies: () => Promise<string[]>,
+      ): Promise<{ transform?: { inlineRequires?: unknown } }>;
+    };
+  };
+  for (const platform of ['android', 'ios', 'web']) {
+    for (const dev of [false, true]) {
+      const options = await config.transformer.getTransformOptions(
+        ['index.ts'],
+        { platform, dev, hot: false, minify: !dev, type: 'module' },
+        async () => [],
+      );
+      const inlined = options.transform?.inlineRequires === true;
+      check(
+        `${platform} ${dev ? 'development' : 'release'}: requires ${platform === 'web' ? 'inlined' : 'eager'}`,
+        inlined === (platform === 'web'),
+        [`inlineRequires: ${String(options.transform?.inlineRequires)}`],
+      );
+    }
+  }
+}
+
+void phoneRequiresEager().then(
+  () => process.exit(failures === 0 ? 0 : 1),
+  (error: unknown) => {
+    console.error(
+      'FAIL the build options could not be read:',
+      error instanceof Error ? error.message : error,
+    );
+    process.exit(1);
+  },
+);
