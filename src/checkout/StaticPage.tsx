@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useAppRoute } from '../navigation/appRoute';
 import { DrawnAhead } from '../platform/render/drawnAhead';
+import { useShownOnce } from '../platform/render/screenAhead';
 import { colors } from '../ui/colors';
 import { DialogPaymentData } from './DialogPaymentData';
 import { DialogPaymentMethods } from './DialogPaymentMethods';
@@ -37,15 +38,20 @@ export default function StaticPage() {
   const showTermsDialog = useCallback(() => setTermsShown(true), []);
   const closeTermsDialog = () => setTermsShown(false);
   const hidePaymentData = useCallback(() => setPaymentDataShown(false), []);
+  // Drawn ahead by the products screen, it is built unseen and starts nothing until shown.
+  const shown = useShownOnce();
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.backgroundImage}
-      testID="checkout-background"
-    >
+    <DrawnAhead shown={shown}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.page}
+        imageStyle={styles.backgroundImage}
+        testID="checkout-background"
+      />
+      {/* Beside the page, not in it: a dialog lies in a layer of its own, and a screen drawn
+          ahead hides its dialogs only where they are its own first elements. */}
       <DialogTerms visible={termsShown} toggleDialog={closeTermsDialog} />
       <DialogPaymentMethods
         visible={paymentMethodsShown}
@@ -65,7 +71,7 @@ export default function StaticPage() {
           selectedProducts={params.selectedProducts}
         />
       </DrawnAhead>
-    </ImageBackground>
+    </DrawnAhead>
   );
 }
 

@@ -26,6 +26,8 @@ type ParamsArg<N extends AppRouteName> = undefined extends AppRouteParams[N]
 
 export interface AppNavigation {
   navigate<N extends AppRouteName>(name: N, ...params: ParamsArg<N>): void;
+  /** Draws a screen of this stack unseen, for the next navigate() to it to show. */
+  preload<N extends AppRouteName>(name: N, ...params: ParamsArg<N>): void;
   goBack(): void;
   popToTop(): void;
 }
@@ -53,7 +55,10 @@ export function appNavigation(navigation: AnyNavigation): AppNavigation {
 
       const action = CommonActions.navigate(name, params, { pop: true });
       if (plan.stack === from) {
-        navigation.dispatch(action);
+        // Going back down to a copy in the stack pops to it; a screen drawn ahead is not in the
+        // stack, and only a plain navigate takes it (popping to it would find nothing).
+        const inStack = navigation.getState()?.routes.some((route) => route.name === name);
+        navigation.dispatch(inStack ? action : CommonActions.navigate(name, params));
       } else {
         const tab = TAB_OF_STACK[plan.stack];
         const target = tabState.routes.find((r) => r.name === tab)?.state?.key;
@@ -66,6 +71,12 @@ export function appNavigation(navigation: AnyNavigation): AppNavigation {
         navigation.dispatch({ ...action, target });
       }
       if (plan.selectTab) tabs.navigate(TAB_OF_STACK[plan.stack]);
+    },
+
+    preload(name: AppRouteName, params?: object) {
+      const state = navigation.getState();
+      if (!state?.routeNames.includes(name) || state.routes.some((r) => r.name === name)) return;
+      navigation.dispatch(CommonActions.preload(name, params));
     },
 
     goBack() {

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Product } from '../backend/api';
 import { useAppContext } from '../navigation/AppContext';
 import { useAppNavigation } from '../navigation/appNavigation';
+import { useScreenAhead } from '../platform/render/screenAhead';
 import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -30,12 +31,19 @@ export default function Premium() {
     Toast.show({ type: 'info', text1: 'Aviso', text2: 'Selecione no mínimo dois produtos' });
     return false;
   }, [total]);
-  const openCheckout = useCallback(() => {
-    navigation.navigate('StaticPage', {
-      totalValue: Number(total),
-      selectedProducts: selectedOf(products),
-    });
-  }, [navigation, total, products]);
+  const checkout = useMemo(
+    () => ({ totalValue: Number(total), selectedProducts: selectedOf(products) }),
+    [total, products],
+  );
+  const openCheckout = useCallback(
+    () => navigation.navigate('StaticPage', checkout),
+    [navigation, checkout],
+  );
+  // The checkout is drawn unseen, for the current choice, while products are chosen.
+  const drawCheckout = useCallback(() => {
+    if (status === 'loaded') navigation.preload('StaticPage', checkout);
+  }, [navigation, checkout, status]);
+  useScreenAhead(drawCheckout);
   // A second tap in the same frame would open the checkout again; back on top, taps count anew.
   const buy = useAsyncAction(openCheckout, { accept: hasTotal, holdUntilRelease: true });
   useFocusEffect(buy.release);
