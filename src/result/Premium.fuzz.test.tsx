@@ -91,7 +91,12 @@ async function pressBuy() {
 
 describe('product selection under generated replies', () => {
   it('lists a readable list, else says so; the buy button always answers', async () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      popToTop: jest.fn(),
+      preload: jest.fn(),
+    };
     mockNavigation.current = navigation;
     await checkReplies('products', replies(bodyOf(productsBody)), async (reply) => {
       navigation.navigate.mockClear();
