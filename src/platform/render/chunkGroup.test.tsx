@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CHUNK_FAILED_TITLE, chunkGroup } from './chunkGroup';
@@ -103,5 +103,26 @@ describe("a chunk's component", () => {
     expect(code.load).toHaveBeenCalledTimes(1);
     await code.settle(0, 'load');
     expect(screen.getByText('aberta #1')).toBeTruthy();
+  });
+
+  it('shows code that landed while it was drawn unseen, its effects held', async () => {
+    const code = importer();
+    const group = chunkGroup(code.load);
+    const Chunk = group.component('Screen');
+    const view = render(
+      <Activity mode="hidden">
+        <Chunk title="Checkout" />
+      </Activity>,
+    );
+    const landed = group.load();
+    await code.settle(0, 'load');
+    await landed;
+    view.rerender(
+      <Activity mode="visible">
+        <Chunk title="Checkout" />
+      </Activity>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Checkout #1')).toBeTruthy();
   });
 });

@@ -82,6 +82,12 @@ export function chunkGroup<G extends Group>(
         const take = (next: G) => {
           if (live) setGroup(() => next);
         };
+        // The code may have landed since this was drawn (a part drawn ahead waits unseen, its
+        // effects held until shown): no listener was there to hear it.
+        if (loaded) {
+          take(loaded);
+          return;
+        }
         listeners.add(take);
         if (wanted) {
           load().catch(() => {
