@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { DrawnAhead } from '../../platform/render/drawnAhead';
+import { useShownOnce } from '../../platform/render/screenAhead';
 import { QuestionSvgComponent } from '../../ui/art/QuestionSvgComponent';
 import { DialogFAQ } from './helpDialog';
 
@@ -10,6 +12,8 @@ import { DialogFAQ } from './helpDialog';
  */
 export function HeaderRightComponent() {
   const [faqShown, setFaqShown] = useState(false);
+  // The dialog asks for the opening hours when created: a screen drawn ahead asks once shown.
+  const shown = useShownOnce();
   return (
     <>
       <Pressable
@@ -21,7 +25,9 @@ export function HeaderRightComponent() {
       >
         <QuestionSvgComponent />
       </Pressable>
-      <DialogFAQ visible={faqShown} setVisible={setFaqShown} />
+      <DrawnAhead shown={shown}>
+        <DialogFAQ visible={faqShown} setVisible={setFaqShown} />
+      </DrawnAhead>
     </>
   );
 }
