@@ -95,6 +95,35 @@ describe('navigation on the real navigator', () => {
     expect(screen.getByText('params:{"data":{"placa":"XYZ9876"}}')).toBeTruthy();
   });
 
+  it("opens a screen drawn ahead with the press's parameters, as the one copy drawn", async () => {
+    await go('Result', 'Premium');
+    const drawAhead = async (totalValue: number) => {
+      await act(async () => {
+        probe('Premium').navigation.preload('StaticPage', { totalValue, selectedProducts: [] });
+      });
+      await settle();
+    };
+    await drawAhead(1);
+    const drawn = probe('StaticPage').instance;
+    await drawAhead(2);
+    expect(tree()).toBe('*Home[Main,Result,Premium] Order[]');
+    expect(probe('StaticPage').params).toEqual({ totalValue: 2, selectedProducts: [] });
+
+    await go('Premium', 'StaticPage', { totalValue: 3, selectedProducts: [] });
+    expect(tree()).toBe('*Home[Main,Result,Premium,StaticPage] Order[]');
+    expect(probe('StaticPage').instance).toBe(drawn);
+    expect(probe('StaticPage').params).toEqual({ totalValue: 3, selectedProducts: [] });
+    // One already in the stack is not drawn again.
+    await act(async () => probe('StaticPage').navigation.preload('Result'));
+    await settle();
+    expect([...mounted.values()].filter((p) => p.name === 'Result')).toHaveLength(1);
+
+    await act(async () => probe('StaticPage').navigation.goBack());
+    await settle();
+    expect(tree()).toBe('*Home[Main,Result,Premium] Order[]');
+    expect(() => probe('StaticPage')).toThrow();
+  });
+
   it('discards the orders stack when its tab is left, and keeps the search stack', async () => {
     const result = probe('Result').instance;
     await pressTab('Consultas');
