@@ -12,12 +12,11 @@ import { crashReporter } from '../platform/crash/crashReporter';
 import { getDeviceId } from '../platform/identity/deviceId';
 import { debugLog } from '../platform/log/log';
 import { pullToRefresh, RefreshButton } from '../platform/render/refresh';
-import { useScreenAhead } from '../platform/render/screenAhead';
 import { formatDateTimeString } from '../ui/dates';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { useMounted } from '../ui/useMounted';
-import { closedOrderNotice, likeliestReport, orderTarget, renderBadgeStyle } from './orders';
+import { closedOrderNotice, orderTarget, renderBadgeStyle } from './orders';
 
 function recordFailure(message: string) {
   crashReporter.recordError({ name: 'OrdersRequestError', message });
@@ -91,15 +90,6 @@ export default function MyOrders() {
       navigation.navigate(target.route, { codPedido: target.codPedido });
     },
     [navigation],
-  );
-
-  // The report of the first paid order is drawn unseen meanwhile: a tap on it only uncovers it,
-  // a tap on another order draws it for that one.
-  const report = likeliestReport(orders);
-  useScreenAhead(
-    useCallback(() => {
-      if (report) navigation.preload('FullResult', { codPedido: report });
-    }, [navigation, report]),
   );
 
   const startRefresh = useCallback(() => void onRefresh(), [onRefresh]);

@@ -1,5 +1,5 @@
 import { reportColors } from '../ui/colors';
-import { closedOrderNotice, likeliestReport, orderTarget, renderBadgeStyle } from './orders';
+import { closedOrderNotice, orderTarget, renderBadgeStyle } from './orders';
 
 describe('orders list rules', () => {
   it.each<[string | undefined, string | undefined, string | undefined, string | undefined]>([
@@ -18,37 +18,5 @@ describe('orders list rules', () => {
     expect(target?.route).toBe(route);
     if (target) expect(target.codPedido).toBe('APP2_1');
     expect(closedOrderNotice(status)?.title).toBe(notice);
-  });
-
-  it.each<[string, [string, string | undefined][], string | undefined]>([
-    [
-      'the first paid one',
-      [
-        ['A', 'Pendente'],
-        ['B', 'Pago'],
-        ['C', 'Pago'],
-      ],
-      'B',
-    ],
-    [
-      'none paid',
-      [
-        ['A', 'Pendente'],
-        ['B', 'Cancelado'],
-        ['C', undefined],
-      ],
-      undefined,
-    ],
-    ['an empty list', [], undefined],
-    [
-      'not a near spelling',
-      [
-        ['A', 'pago'],
-        ['B', 'Pago '],
-      ],
-      undefined,
-    ],
-  ])('the likeliest report of %s', (_name, list, code) => {
-    expect(likeliestReport(list.map(([idOrder, status]) => ({ idOrder, status })))).toBe(code);
   });
 });

@@ -26,15 +26,6 @@ export function orderTarget(order: OrderListRecord): OrderTarget | undefined {
   return undefined;
 }
 
-/** The report a tap on the list most likely opens: the first paid order's, as listed. */
-export function likeliestReport(orders: readonly OrderListRecord[]): string | undefined {
-  for (const order of orders) {
-    const target = orderTarget(order);
-    if (target?.route === 'FullResult') return target.codPedido;
-  }
-  return undefined;
-}
-
 /** What a tap on an order that opens nothing says instead; nothing for a status outside the four. */
 export function closedOrderNotice(
   status: string | undefined,

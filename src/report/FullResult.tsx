@@ -4,8 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { FAB } from 'react-native-paper';
 
 import { useAppRoute } from '../navigation/appRoute';
-import { DrawnAhead } from '../platform/render/drawnAhead';
-import { useShownOnce } from '../platform/render/screenAhead';
 import { colors, reportColors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { OrderStandingFace } from './OrderStandingFace';
@@ -29,17 +27,7 @@ const SHARING_THEME = {
   colors: { surfaceDisabled: colors.white, onSurfaceDisabled: reportColors.pdfIcon },
 };
 
-// Drawn ahead by the orders list, it is built unseen and asks for nothing until shown.
 export default function FullResult() {
-  const shown = useShownOnce();
-  return (
-    <DrawnAhead shown={shown}>
-      <Report />
-    </DrawnAhead>
-  );
-}
-
-function Report() {
   const route = useAppRoute<'FullResult'>();
   const codPedido = route.params?.codPedido ?? '';
   const { sharing, share } = usePdfShare(codPedido);

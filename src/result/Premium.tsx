@@ -6,8 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { Product } from '../backend/api';
 import { useAppContext } from '../navigation/AppContext';
 import { useAppNavigation } from '../navigation/appNavigation';
-import { DrawnAhead } from '../platform/render/drawnAhead';
-import { useScreenAhead, useShownOnce } from '../platform/render/screenAhead';
+import { useScreenAhead } from '../platform/render/screenAhead';
 import { HomeCarroSvg } from '../ui/art/HomeCarroSvg';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
@@ -21,17 +20,7 @@ import { type ProductsStatus, useProducts } from './useProducts';
 
 export const PRODUCTS_ERROR = 'Não foi possível carregar os produtos. Tente novamente.';
 
-// Drawn ahead by the result screen, it is built unseen and asks for nothing until shown.
 export default function Premium() {
-  const shown = useShownOnce();
-  return (
-    <DrawnAhead shown={shown}>
-      <Products />
-    </DrawnAhead>
-  );
-}
-
-function Products() {
   const { plate } = useAppContext();
   const navigation = useAppNavigation();
   const { products, status, retry, toggle } = useProducts();

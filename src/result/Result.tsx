@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
@@ -7,7 +7,6 @@ import { BANNER_AD_UNIT } from '../app/settings';
 import { loadProductsEarly } from '../backend/early';
 import type { BasicVehicle } from '../backend/vehicle';
 import { ANCHORED_ADAPTIVE_BANNER, BannerAd } from '../platform/ads/AdViews';
-import { useScreenAhead } from '../platform/render/screenAhead';
 import { colors } from '../ui/colors';
 import { FLOATING_BUTTON_ROOM, FloatingCrownButton } from './FloatingCrownButton';
 import { ResultList } from './ResultList';
@@ -32,9 +31,6 @@ export default function Result() {
     setTaken(data);
     if (isRecord(data)) setResultData(data);
   }
-
-  // The products screen is drawn unseen meanwhile: "Liberar informações" only uncovers it.
-  useScreenAhead(useCallback(() => navigation.preload('Premium'), [navigation]));
 
   const goToPremium = () => {
     loadProductsEarly();
