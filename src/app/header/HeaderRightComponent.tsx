@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DrawnAhead } from '../../platform/render/drawnAhead';
 import { useShownOnce } from '../../platform/render/screenAhead';
 import { QuestionSvgComponent } from '../../ui/art/QuestionSvgComponent';
 import { DialogFAQ } from './helpDialog';
@@ -25,9 +24,7 @@ export function HeaderRightComponent() {
       >
         <QuestionSvgComponent />
       </Pressable>
-      <DrawnAhead shown={shown}>
-        <DialogFAQ visible={faqShown} setVisible={setFaqShown} />
-      </DrawnAhead>
+      {shown ? <DialogFAQ visible={faqShown} setVisible={setFaqShown} /> : null}
     </>
   );
 }
