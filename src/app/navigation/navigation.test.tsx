@@ -114,7 +114,9 @@ describe('navigation on the real navigator', () => {
     expect(probe('StaticPage').instance).toBe(drawn);
     expect(probe('StaticPage').params).toEqual({ totalValue: 3, selectedProducts: [] });
     // One already in the stack is not drawn again.
-    await act(async () => probe('StaticPage').navigation.preload('Result'));
+    await act(async () =>
+      probe('StaticPage').navigation.preload('Result', { data: { placa: 'XYZ9876' } }),
+    );
     await settle();
     expect([...mounted.values()].filter((p) => p.name === 'Result')).toHaveLength(1);
 
