@@ -71,9 +71,15 @@ import type * as OffscreenWeb from '../platform/render/offscreen.web';
 import type * as Prerender from '../platform/render/prerender';
 import type * as PrerenderNative from '../platform/render/prerender.native';
 import type * as PrerenderWeb from '../platform/render/prerender.web';
+import type * as Refresh from '../platform/render/refresh';
+import type * as RefreshNative from '../platform/render/refresh.native';
+import type * as RefreshWeb from '../platform/render/refresh.web';
 import type * as RegisterRoot from '../platform/render/registerRoot';
 import type * as RegisterRootNative from '../platform/render/registerRoot.native';
 import type * as RegisterRootWeb from '../platform/render/registerRoot.web';
+import type * as ScreenAhead from '../platform/render/screenAhead';
+import type * as ScreenAheadNative from '../platform/render/screenAhead.native';
+import type * as ScreenAheadWeb from '../platform/render/screenAhead.web';
 import type * as Share from '../platform/share/share';
 import type * as ShareNative from '../platform/share/share.native';
 import type * as ShareWeb from '../platform/share/share.web';
@@ -141,6 +147,10 @@ export type CheckedTwins = [
   Twin<typeof Prerender, typeof PrerenderWeb>,
   Twin<typeof RegisterRoot, typeof RegisterRootNative>,
   Twin<typeof RegisterRoot, typeof RegisterRootWeb>,
+  Twin<typeof Refresh, typeof RefreshNative>,
+  Twin<typeof Refresh, typeof RefreshWeb>,
+  Twin<typeof ScreenAhead, typeof ScreenAheadNative>,
+  Twin<typeof ScreenAhead, typeof ScreenAheadWeb>,
   Twin<typeof Share, typeof ShareNative>,
   Twin<typeof Share, typeof ShareWeb>,
   Twin<typeof ServiceWorker, typeof ServiceWorkerNative>,
