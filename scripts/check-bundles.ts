@@ -80,8 +80,9 @@ for (const dir of phones) {
   );
 }
 
-// The phone exports' own transform options, as Metro asks the project's config for them.
-async function phoneRequiresEager(): Promise<void> {
+// Each platform's transform options, as Metro asks the project's config for them: the phone
+// exports' bytecode cannot be read back, so their options are.
+async function requiresByPlatform(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('../metro.config.js') as {
     transformer: {
@@ -109,7 +110,7 @@ async function phoneRequiresEager(): Promise<void> {
   }
 }
 
-void phoneRequiresEager().then(
+void requiresByPlatform().then(
   () => process.exit(failures === 0 ? 0 : 1),
   (error: unknown) => {
     console.error(

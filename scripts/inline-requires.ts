@@ -27,7 +27,7 @@ export function heldRequireShare(source: string): number {
   return calls === 0 ? 0 : held / calls;
 }
 
-/** Eager bundles keep about 0.3 of them; inlined ones about 0.05. */
+/** Eager bundles keep about 0.4 of them (the bare app: 0.41); inlined ones about 0.05. */
 export const INLINED_BELOW = 0.15;
 
 function escape(name: string): string {
