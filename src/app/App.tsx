@@ -51,6 +51,22 @@ const paperSettings = {
   ),
 };
 
+// One element for the app's life: the splash's end then uncovers the tabs without drawing them
+// again.
+const tabs = (
+  <AppContextProvider>
+    {/* Outside Paper's provider, so that dialogs drawn in its portal are guarded too. */}
+    <ErrorBoundary>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperTransitions>
+          <TabStackScreen />
+        </PaperTransitions>
+      </PaperProvider>
+    </ErrorBoundary>
+    <Toast config={toastConfig} />
+  </AppContextProvider>
+);
+
 export default function App() {
   const [splash, setSplash] = useState(true);
   // Loading starts with the splash; the splash ends on its timer whether or not it is done.
@@ -79,19 +95,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
           {/* The tabs may be drawn under the splash, unseen and making no request until it ends. */}
-          <Prerendered visible={!splash}>
-            <AppContextProvider>
-              {/* Outside Paper's provider, so that dialogs drawn in its portal are guarded too. */}
-              <ErrorBoundary>
-                <PaperProvider theme={paperTheme} settings={paperSettings}>
-                  <PaperTransitions>
-                    <TabStackScreen />
-                  </PaperTransitions>
-                </PaperProvider>
-              </ErrorBoundary>
-              <Toast config={toastConfig} />
-            </AppContextProvider>
-          </Prerendered>
+          <Prerendered visible={!splash}>{tabs}</Prerendered>
           <ScreenChangeShield />
           {splash ? (
             <View style={styles.cover}>

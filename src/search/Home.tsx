@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -29,14 +28,17 @@ import { useAsyncAction } from '../ui/useAsyncAction';
 import { useMounted } from '../ui/useMounted';
 import { DialogVersion } from './versionDialog';
 import { PLATE_ERROR, readLookup } from './lookup';
-import { isCompletePlate, maskPlate, rawPlate } from '../ui/plateMask';
+import { isCompletePlate } from '../ui/plateMask';
+import { PlateField } from './PlateField';
 import { useInterstitial } from './useInterstitial';
 import { useVersionCheck } from './useVersionCheck';
 
 const background = require('../../assets/homeBG.png');
 
 export default function Home() {
-  const { plate, setPlate, setResult } = useAppContext();
+  const { plate: lastPlate, setPlate, setResult } = useAppContext();
+  // What is typed lives in the field, which draws only itself on a key; a press reads it here.
+  const typed = useRef(lastPlate);
   const navigation = useAppNavigation();
   const version = useVersionCheck();
   const interstitial = useInterstitial(INTERSTITIAL_AD_UNIT);
@@ -45,14 +47,17 @@ export default function Home() {
 
   // Every press that is not refused is logged and validated; only a valid plate goes busy.
   const validate = useCallback(() => {
+    const plate = typed.current;
     crashReporter.log(`Buscando a placa: ${plate}`);
     dismissKeyboard();
     if (isCompletePlate(plate)) return true;
     setError(PLATE_ERROR);
     return false;
-  }, [plate]);
+  }, []);
 
   const lookup = async () => {
+    const plate = typed.current;
+    setPlate(plate);
     const outcome = await fetchBasicVehicle(plate);
     if (!mounted.current) return;
     if (!outcome.ok) debugLog.warn('free lookup failed:', describeFailure(outcome));
@@ -87,27 +92,7 @@ export default function Home() {
           {GREETING}
 
           <View style={styles.box}>
-            <View style={styles.field}>
-              {/* No maxLength: it would cut a pasted " abc-1d23 " before the mask cleans it. */}
-              <TextInput
-                value={maskPlate(plate)}
-                onChangeText={(text) => setPlate(rawPlate(text))}
-                placeholder="PLACA"
-                placeholderTextColor={colors.textGrey}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                autoComplete="off"
-                returnKeyType="search"
-                onSubmitEditing={search}
-                accessibilityLabel="Placa do veículo"
-                style={styles.input}
-              />
-              {error !== '' && (
-                <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
-                  {error}
-                </Text>
-              )}
-            </View>
+            <PlateField plate={typed} error={error} onSubmit={search} />
             <Pressable
               onPress={search}
               accessibilityRole="button"
@@ -159,22 +144,6 @@ const styles = StyleSheet.create({
     borderColor: colors.borderGrey,
     padding: 10,
     gap: 8,
-  },
-  field: { flex: 1 },
-  // Room for the widest plate (WWW-9W99) in Montserrat beside the button on a 360 screen.
-  input: {
-    fontFamily: fonts.regular,
-    fontSize: 20,
-    height: 48,
-    paddingHorizontal: 6,
-    color: colors.textDark,
-  },
-  error: {
-    fontFamily: fonts.regular,
-    color: colors.errorRed,
-    fontSize: 12,
-    paddingHorizontal: 8,
-    marginTop: 2,
   },
   button: {
     height: 48,

@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { LINKING_CONFIG, pathFromState, stateFromPath } from './links';
 import { APP_PAGE } from './pages';
 
@@ -33,6 +35,11 @@ describe('browser addresses', () => {
     ['/consultas/relatorio/APP2_b', 'Home[] Order[MyOrders,FullResult:APP2_b]'],
   ])('%s lands on %s', (path, expected) => {
     expect(landing(path)).toBe(expected);
+  });
+
+  // The home address skips the library's parser: it must land exactly where the parser would.
+  it.each(['/', ''])('%j is the state the parser gives', (path) => {
+    expect(stateFromPath(path, options)).toEqual(getStateFromPath(path, options));
   });
 
   it.each<[string, Route[], string]>([

@@ -71,7 +71,16 @@ function withoutRecords(state: AnyState): AnyState {
   };
 }
 
+/**
+ * The home address's state, as the library's parser gives it. Written out: the parser's first
+ * comparison of screen names sets up the browser's collator, a cost on the first load's path.
+ */
+function homeState(): PathState {
+  return { routes: [{ name: 'Home', state: { routes: [{ name: 'Main', path: '' }] } }] };
+}
+
 export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]) {
+  if (path === '/' || path === '') return homeState();
   return landingState(defaultStateFromPath(path, options));
 }
 
