@@ -49,6 +49,15 @@ export const colors = {
   artTailLight: '#EF5350',
 } as const;
 
+// Text fields, in the outlined look of the app's Material dialogs.
+export const fieldColors = {
+  outline: '#79747E',
+  label: '#49454F',
+  text: '#1C1B1F',
+  error: '#B3261E',
+  focus: '#304E75',
+} as const;
+
 // Splash, header, help and support.
 export const shellColors = {
   splashBar: '#304E75',

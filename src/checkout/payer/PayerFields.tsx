@@ -7,10 +7,10 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { OutlinedField } from '../../ui/OutlinedField';
 import { editDoc, maskDoc, type Selection } from './docMask';
 import type { PayerValues } from './validation';
 
@@ -38,11 +38,9 @@ export function PayerField({ control, name, label, inputRef, present, ...input }
       name={name}
       render={({ field, fieldState }) => (
         <View style={styles.field}>
-          <TextInput
+          <OutlinedField
             ref={inputRef}
-            mode="outlined"
             label={label}
-            accessibilityLabel={label}
             {...(present
               ? present(field.value, field.onChange)
               : { value: field.value, onChangeText: field.onChange })}
