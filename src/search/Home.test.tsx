@@ -88,6 +88,8 @@ describe('plate search', () => {
     expect(call?.headers.token).toBe(sha1(`ravelim-sandbox-${raw}`));
     expect(screen.getByText(`params:${JSON.stringify({ data: RECORD })}`)).toBeTruthy();
     expect(screen.getByText(`context:${JSON.stringify(RECORD)}`)).toBeTruthy();
+    // The later screens read the searched plate from the context.
+    expect(screen.getByText(`plate:${raw}`)).toBeTruthy();
     const home = navigation.state?.routes[0]?.state;
     expect(home?.routes.map((r) => r.name)).toEqual(['Main', 'Result']);
   });

@@ -20,7 +20,7 @@ let instances = 0;
 export default function ProbeScreen() {
   const route = useRoute();
   const navigation = useAppNavigation();
-  const { result } = useAppContext();
+  const { plate, result } = useAppContext();
   const [instance] = useState(() => ++instances);
   useEffect(() => {
     const probe = { name: route.name, params: route.params, navigation, instance };
@@ -34,6 +34,7 @@ export default function ProbeScreen() {
       <Text>{`screen:${route.name}`}</Text>
       <Text>{`params:${JSON.stringify(route.params ?? null)}`}</Text>
       <Text>{`context:${JSON.stringify(result ?? null)}`}</Text>
+      <Text>{`plate:${plate}`}</Text>
     </View>
   );
 }
