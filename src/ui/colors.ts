@@ -49,13 +49,13 @@ export const colors = {
   artTailLight: '#EF5350',
 } as const;
 
-// Text fields, in the outlined look of the app's Material dialogs.
+// Text fields, in the outlined look of the app's Material dialogs; focused, in the app's blue.
 export const fieldColors = {
   outline: '#79747E',
   label: '#49454F',
   text: '#1C1B1F',
   error: '#B3261E',
-  focus: '#304E75',
+  focus: colors.brandBlue,
 } as const;
 
 // Splash, header, help and support.
