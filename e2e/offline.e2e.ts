@@ -86,6 +86,42 @@ describe('without a connection', () => {
     await page.close();
   }, 90000);
 
+  it('answers the app and its files from the worker, and sends the API to the network without it', async () => {
+    const { page, context } = await openPhone(browser);
+    await openApp(page);
+    await workerInCharge(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const seen: { path: string; worker: boolean; route: string }[] = [];
+    cdp.on('Network.responseReceived', ({ response }) => {
+      const url = new URL(response.url);
+      if (url.origin !== new URL(baseUrl()).origin) return;
+      seen.push({
+        path: url.pathname,
+        worker: response.fromServiceWorker === true,
+        route: response.serviceWorkerRouterInfo?.matchedSourceType ?? 'none',
+      });
+    });
+
+    await page.reload();
+    await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
+    await press(page.getByRole('button', { name: 'Consultar placa' }));
+    await closeAdIfShown(page);
+    await page.getByText('Informações Gerais').waitFor();
+    await press(page.getByRole('tab', { name: 'Consultas' }));
+    await page.getByText('Você ainda não tem pedidos').waitFor();
+
+    const api = seen.filter(({ path }) => /^\/(?:buscas|orders|opening|version)\b/.test(path));
+    expect(api.map(({ path }) => path)).toEqual(
+      expect.arrayContaining(['/buscas/basicveiculo1/ABC1D23', '/opening']),
+    );
+    expect(api.filter(({ worker, route }) => worker || route !== 'network')).toEqual([]);
+    const own = seen.filter(({ path }) => path === '/' || FILE.test(path));
+    expect(own.some(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    expect(own.filter(({ worker }) => !worker)).toEqual([]);
+    await page.close();
+  }, 60000);
+
   it('opens an address of the app offline with the app, and leaves other addresses alone', async () => {
     const { page, context } = await openPhone(browser);
     await openApp(page);

@@ -6,6 +6,8 @@
 // touched, so the API's replies are never stored. A new build's worker takes over at once and
 // drops the files of the old one (src/platform/offline/serviceWorker.web.ts says what the page
 // does about it).
+import { readFileSync, writeFileSync } from 'fs';
+
 import { generateSW } from 'workbox-build';
 
 import { APP_PAGE } from '../src/app/navigation/pages';
@@ -32,6 +34,39 @@ const isAppPage = new Function(
   '{ request, url }',
   `return request.mode === 'navigate' && url.origin === self.location.origin && ${APP_PAGE.toString()}.test(url.pathname);`,
 ) as (context: { request: Request; url: URL }) => boolean;
+
+/** The paths the worker answers for: the precached files, each folder as a whole. */
+export function ownPaths(globs: readonly string[] = PRECACHED): string[] {
+  const paths = globs.map((glob) => {
+    const star = glob.indexOf('*');
+    return star < 0 ? `/${glob}` : `/${glob.slice(0, star)}*`;
+  });
+  return [...new Set(paths)];
+}
+
+/**
+ * Worker-side source, run before Workbox's: the browser's static routes send every request that
+ * is neither a page nor one of the app's files (the API, the ads) straight to the network. A
+ * request that passes through a worker waits for it to start (hundreds of ms on a phone, after
+ * it has been idle) and for its fetch handler, only to be let through. A browser without static
+ * routes, or one that refuses these, sends everything through the worker as before.
+ */
+export function staticRoutes(paths: readonly string[] = ownPaths()): string {
+  const own = paths.map((pathname) => ({ urlPattern: { pathname } }));
+  return `self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: { requestMode: 'navigate' }, source: 'fetch-event' },
+        { condition: { or: ${JSON.stringify(own)} }, source: 'fetch-event' },
+        { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
+      ])
+      .catch(() => undefined),
+  );
+});
+`;
+}
 
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -75,6 +110,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  const file = `${dir}/sw.js`;
+  writeFileSync(file, staticRoutes() + readFileSync(file, 'utf8'));
   return { count, size };
 }
 
