@@ -36,7 +36,7 @@ const isAppPage = new Function(
 ) as (context: { request: Request; url: URL }) => boolean;
 
 /** The paths the worker answers for: the precached files, each folder as a whole. */
-export function ownPaths(globs: readonly string[] = PRECACHED): string[] {
+function ownPaths(globs: readonly string[] = PRECACHED): string[] {
   const paths = globs.map((glob) => {
     const star = glob.indexOf('*');
     return star < 0 ? `/${glob}` : `/${glob.slice(0, star)}*`;
@@ -51,7 +51,7 @@ export function ownPaths(globs: readonly string[] = PRECACHED): string[] {
  * it has been idle) and for its fetch handler, only to be let through. A browser without static
  * routes, or one that refuses these, sends everything through the worker as before.
  */
-export function staticRoutes(paths: readonly string[] = ownPaths()): string {
+function staticRoutes(paths: readonly string[] = ownPaths()): string {
   const own = paths.map((pathname) => ({ urlPattern: { pathname } }));
   return `self.addEventListener('install', (event) => {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
