@@ -62,9 +62,9 @@ function InfracaoDetalhadaComponent({ infracoes }: { infracoes: readonly unknown
 
 // The blocks go in groups: a tap re-renders only its own group, and on web a group off screen
 // is not laid out, painted or hit-tested, so a list of hundreds opens an infraction about as
-// fast as a list of one. A group is laid out as it scrolls into view: small groups, given the
-// height they will take, keep that within a frame.
-const CHUNK = 10;
+// fast as a list of one. A group is laid out in the frame it scrolls into view, at a cost that
+// hardly depends on its size: groups of a few screens make few slow frames while scrolling.
+const CHUNK = 40;
 const BLOCK_HEIGHT = 45;
 
 function chunkStarts(count: number): number[] {
