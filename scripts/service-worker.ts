@@ -36,8 +36,8 @@ const isAppPage = new Function(
 ) as (context: { request: Request; url: URL }) => boolean;
 
 /** The paths the worker answers for: the precached files, each folder as a whole. */
-function ownPaths(globs: readonly string[] = PRECACHED): string[] {
-  const paths = globs.map((glob) => {
+function ownPaths(): string[] {
+  const paths = PRECACHED.map((glob) => {
     const star = glob.indexOf('*');
     return star < 0 ? `/${glob}` : `/${glob.slice(0, star)}*`;
   });
@@ -51,8 +51,8 @@ function ownPaths(globs: readonly string[] = PRECACHED): string[] {
  * it has been idle) and for its fetch handler, only to be let through. A browser without static
  * routes, or one that refuses these, sends everything through the worker as before.
  */
-function staticRoutes(paths: readonly string[] = ownPaths()): string {
-  const own = paths.map((pathname) => ({ urlPattern: { pathname } }));
+function staticRoutes(): string {
+  const own = ownPaths().map((pathname) => ({ urlPattern: { pathname } }));
   return `self.addEventListener('install', (event) => {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   event.waitUntil(
