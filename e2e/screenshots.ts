@@ -11,7 +11,7 @@ import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPhone } from './browser';
-import { typeInto, type Viewport } from './input';
+import { settled, typeInto, type Viewport } from './input';
 import { fillPayer, pressOutside } from './journey';
 
 const root = join(__dirname, '..');
@@ -108,6 +108,8 @@ const STEPS: Step[] = [
     name: 'home-plate',
     async run({ page }) {
       await page.getByRole('tab', { name: 'Buscar' }).click();
+      // The tab has just changed: the app takes no press for a moment.
+      await settled(page);
       await typeInto(page.getByPlaceholder('PLACA'), 'ABC1D23');
     },
   },
