@@ -69,11 +69,12 @@ function staticRoutes(): string {
 }
 
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const swDest = `${dir}/sw.js`;
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: PRECACHED,
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
-    swDest: `${dir}/sw.js`,
+    swDest,
     // Named by their content: fetched as they are (the browser's cache may already hold them).
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -110,8 +111,7 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  const file = `${dir}/sw.js`;
-  writeFileSync(file, staticRoutes() + readFileSync(file, 'utf8'));
+  writeFileSync(swDest, staticRoutes() + readFileSync(swDest, 'utf8'));
   return { count, size };
 }
 
