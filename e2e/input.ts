@@ -27,8 +27,13 @@ export async function openContext(browser: Browser, pointer: Pointer, viewport =
   );
   const page = await context.newPage();
   pointers.set(page, pointer);
-  // Closing the page ends its context, as for a page of its own.
-  page.once('close', () => void context.close());
+  // Closing the page ends its context, as for a page of its own. Nobody awaits that close: one
+  // the browser's own closing got to first is not a failure, anything else still is.
+  page.once('close', () => {
+    context.close().catch((error: Error) => {
+      if (!/has been closed/.test(error.message)) throw error;
+    });
+  });
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
